@@ -1,0 +1,4 @@
+import { statusHandlers } from './status'
+
+/** Every endpoint of the demo back office; each feature adds its own module here. */
+export const handlers = [...statusHandlers]

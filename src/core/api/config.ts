@@ -1,0 +1,30 @@
+/**
+ * Build-time settings. Every value comes from the build's environment (VITE_* variables, see README);
+ * none is written here, and the secret is never logged or shown.
+ */
+const env = import.meta.env
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+export const config = {
+  /** HTTPS origin of the back office, ending in "/". */
+  apiBaseUrl: withTrailingSlash(env.VITE_API_BASE_URL ?? ''),
+  oauthClientId: env.VITE_OAUTH_CLIENT_ID ?? '',
+  oauthClientSecret: env.VITE_OAUTH_CLIENT_SECRET ?? '',
+  appStoreUrl: env.VITE_APP_STORE_URL ?? '',
+  playStoreUrl: env.VITE_PLAY_STORE_URL ?? '',
+  appUrlScheme: env.VITE_APP_URL_SCHEME ?? '',
+  appUrlSchemeIos: env.VITE_APP_URL_SCHEME_IOS ?? env.VITE_APP_URL_SCHEME ?? '',
+  productWebDomain: env.VITE_PRODUCT_WEB_DOMAIN ?? '',
+  staffEmailDomain: env.VITE_STAFF_EMAIL_DOMAIN ?? '',
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? '',
+  termsOfUseUrl: env.VITE_TERMS_OF_USE_URL ?? '',
+  facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
+  analyticsProjectId: env.VITE_ANALYTICS_PROJECT_ID ?? '',
+  /** The build talks to the in-page demo back office. */
+  demo: env.VITE_DEMO === 'on',
+} as const
+
+export type AppConfig = typeof config

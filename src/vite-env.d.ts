@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_DEMO?: string
+  readonly VITE_API_BASE_URL?: string
+  readonly VITE_OAUTH_CLIENT_ID?: string
+  readonly VITE_OAUTH_CLIENT_SECRET?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_PLAY_STORE_URL?: string
+  readonly VITE_APP_URL_SCHEME?: string
+  readonly VITE_APP_URL_SCHEME_IOS?: string
+  readonly VITE_PRODUCT_WEB_DOMAIN?: string
+  readonly VITE_STAFF_EMAIL_DOMAIN?: string
+  readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_TERMS_OF_USE_URL?: string
+  readonly VITE_FACEBOOK_APP_ID?: string
+  readonly VITE_ANALYTICS_PROJECT_ID?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,26 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url'
+import react from '@vitejs/plugin-react'
+import { defineConfig } from 'vite'
+
+export default defineConfig({
+  plugins: [react()],
+  preview: { port: 4173, strictPort: true },
+  build: { chunkSizeWarningLimit: 2500 },
+  test: {
+    environment: 'happy-dom',
+    setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    // The test process must not live in Warsaw: time helpers have to be right whatever the device zone.
+    env: { TZ: 'America/New_York' },
+    // Vitest resolves the "node" export condition even under a DOM environment; @lit/react's node
+    // build is an SSR stub that never attaches Ionic's event listeners, so point it at the browser build.
+    alias: [
+      {
+        find: /^@lit\/react$/,
+        replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+      },
+    ],
+    server: { deps: { inline: [/@stencil\/react-output-target/] } },
+  },
+})
