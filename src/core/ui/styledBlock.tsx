@@ -1,0 +1,19 @@
+import type { ComponentProps, ElementType, JSX } from 'react'
+
+/** Joins class names, skipping the empty ones. */
+export function classNames(...names: (string | false | null | undefined)[]): string {
+  return names.filter(Boolean).join(' ')
+}
+
+/**
+ * A plain element that always carries its piece's class; state classes ("selected", "border", ...)
+ * are passed through className and styled in the piece's stylesheet.
+ */
+export function styledBlock<T extends keyof JSX.IntrinsicElements>(tag: T, baseClass: string, name: string) {
+  function Block({ className, ...rest }: ComponentProps<T> & { className?: string }) {
+    const Tag = tag as ElementType
+    return <Tag className={classNames(baseClass, className)} {...rest} />
+  }
+  Block.displayName = name
+  return Block
+}
