@@ -1,4 +1,5 @@
+import { lookupHandlers } from './lookups'
 import { statusHandlers } from './status'
 
 /** Every endpoint of the demo back office; each feature adds its own module here. */
-export const handlers = [...statusHandlers]
+export const handlers = [...statusHandlers, ...lookupHandlers]
