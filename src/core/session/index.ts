@@ -1,0 +1,3 @@
+export * from './keys'
+export * from './storedSession'
+export type * from './types'
