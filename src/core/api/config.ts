@@ -2,6 +2,8 @@
  * Build-time settings. Every value comes from the build's environment (VITE_* variables, see README);
  * none is written here, and the secret is never logged or shown.
  */
+import type { PlatformName } from '../../platform/device'
+
 const env = import.meta.env
 
 function withTrailingSlash(url: string): string {
@@ -28,3 +30,8 @@ export const config = {
 } as const
 
 export type AppConfig = typeof config
+
+/** The app's URL scheme: iOS registers its own, every other platform the common one. */
+export function getAppUrlScheme(platform: PlatformName): string {
+  return platform === 'ios' ? config.appUrlSchemeIos : config.appUrlScheme
+}

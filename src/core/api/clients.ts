@@ -1,0 +1,35 @@
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import { readAccessToken } from '../session/storedSession'
+import { config } from './config'
+import { toApiError } from './errors'
+import { pendingPostInterceptor } from './pendingPosts'
+
+const API_PREFIX = 'api/v2'
+
+function createClient(baseURL: string): AxiosInstance {
+  // The fetch transport keeps time-outs and aborts in one mechanism on every platform.
+  const client = axios.create({ baseURL, adapter: 'fetch', transitional: { clarifyTimeoutError: true } })
+  // Callers see one error shape whatever went wrong: reply, no reply, or time-out.
+  client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toApiError(error)))
+  return client
+}
+
+/** Sets the bearer header from the token stored right now, so a refreshed token is used at once. */
+export async function bearerTokenInterceptor(
+  request: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  request.headers.set('Authorization', `Bearer ${(await readAccessToken()) ?? ''}`)
+  return request
+}
+
+/** The server root without a token: OAuth and the account calls that need no sign-in. */
+export const rootClient = createClient(config.apiBaseUrl)
+pendingPostInterceptor(rootClient)
+
+/** The API of a signed-in user, with the bearer token. */
+export const apiClient = createClient(config.apiBaseUrl + API_PREFIX)
+pendingPostInterceptor(apiClient)
+apiClient.interceptors.request.use(bearerTokenInterceptor)
+
+/** The API without a token and without the loading overlay: server status and job offers. */
+export const publicApiClient = createClient(config.apiBaseUrl + API_PREFIX)
