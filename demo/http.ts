@@ -7,6 +7,12 @@ export const DEMO_ROOT = (import.meta.env.VITE_API_BASE_URL ?? 'https://backoffi
   '/',
 )
 
+/** The OAuth client the demo build is configured with; the back office accepts no other. */
+export const DEMO_CLIENT = {
+  id: import.meta.env.VITE_OAUTH_CLIENT_ID ?? 'demo-client',
+  secret: import.meta.env.VITE_OAUTH_CLIENT_SECRET ?? 'demo-client-secret',
+}
+
 /** Absolute URL of a server path under the root ("oauth/v2/token"). */
 export function rootUrl(path: string): string {
   return DEMO_ROOT + path.replace(/^\//, '')
@@ -45,4 +51,24 @@ export function formErrors(fields: Record<string, string[]>, message = 'Validati
   const children: Record<string, { errors?: string[]; children?: object }> = {}
   for (const [field, errors] of Object.entries(fields)) children[field] = { errors }
   return HttpResponse.json({ code: 400, message, errors: { children } }, { status: 400 })
+}
+
+/** The fields of a JSON or form-encoded request body; anything else reads as no fields. */
+export async function bodyFields(request: Request): Promise<Record<string, unknown>> {
+  const type = request.headers.get('Content-Type') ?? ''
+  try {
+    if (type.includes('application/x-www-form-urlencoded')) {
+      return Object.fromEntries(new URLSearchParams(await request.text()))
+    }
+    const body: unknown = await request.json()
+    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** An unguessable token; works outside secure contexts too (a phone opening the demo over the LAN). */
+export function randomToken(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(24))
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
