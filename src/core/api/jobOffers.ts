@@ -1,3 +1,7 @@
+import type { AxiosResponse } from 'axios'
+import { publicApiClient } from './clients'
+import { ApiError } from './errors'
+
 /** Offers at home or abroad. */
 export enum OfferLocation {
   LOCAL = 0,
@@ -74,4 +78,47 @@ export interface JobOfferCounts {
   all: number
   foreign: number
   local: number
+}
+
+/** Offers matching a filter query (already encoded; may be empty, the path then ends in "?"). */
+export function fetchJobOffers(query: string): Promise<AxiosResponse<JobOffer[]>> {
+  return publicApiClient.get<JobOffer[]>(`job-offers?${query}`)
+}
+
+export function fetchJobOfferCounts(query: string): Promise<AxiosResponse<JobOfferCounts>> {
+  return publicApiClient.get<JobOfferCounts>(`job-offers/counts?${query}`)
+}
+
+/** Countries with offers, named in the interface language. */
+export function fetchJobOfferCountries(language: string): Promise<AxiosResponse<OfferFilterOption[]>> {
+  return publicApiClient.get<OfferFilterOption[]>(`job-offers/countries?lang=${encodeURIComponent(language)}`)
+}
+
+export function fetchJobOfferProvinces(
+  country: OfferFilterOption,
+): Promise<AxiosResponse<OfferFilterOption[]>> {
+  return publicApiClient.get<OfferFilterOption[]>(
+    `job-offers/provinces?country=${encodeURIComponent(country.id)}`,
+  )
+}
+
+export function fetchJobOfferCities(
+  province: OfferFilterOption,
+): Promise<AxiosResponse<OfferFilterOption[]>> {
+  return publicApiClient.get<OfferFilterOption[]>(
+    `job-offers/cities?province=${encodeURIComponent(province.id)}`,
+  )
+}
+
+/**
+ * One offer with its description. The id comes from the route, so it is sent as exactly one path
+ * segment: percent-encoded, and refused without a request when it is empty or a dot segment, which
+ * the URL would otherwise resolve to another path.
+ */
+export function fetchJobOffer(offerId: string | number): Promise<AxiosResponse<JobOffer>> {
+  const id = String(offerId)
+  if (id === '' || id === '.' || id === '..') {
+    return Promise.reject(new ApiError('no-reply', 'Not a job offer id'))
+  }
+  return publicApiClient.get<JobOffer>(`job-offers/${encodeURIComponent(id)}`)
 }

@@ -1,9 +1,17 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { apiUrl } from '../../../demo/http'
+import { server } from '../../../demo/node'
+import { demoStore } from '../../../demo/store'
+import { removeValue, storeValue } from '../session'
 import {
   ComponentField,
+  fetchPlaceOfServiceDepartments,
+  fetchPlacesOfService,
+  fetchReportCounts,
   isComponentFieldEnabled,
   isComponentFieldRequired,
   type OrderComponentSettings,
+  ReportStatus,
 } from './reportLookups'
 
 const { LEV_NUMBER, LEV_NUMBER_REQUIRED, BATCH_NUMBER } = ComponentField
@@ -80,5 +88,64 @@ describe('isComponentFieldRequired', () => {
   ])('%s', (_case, settings, expected) => {
     const order = { enable_single_components: true, single_components_settings: settings }
     expect(isComponentFieldRequired(LEV_NUMBER, order)).toBe(expected)
+  })
+})
+
+const TOKEN = 'report-lookups-token'
+
+async function signIn() {
+  demoStore().sessions.push({
+    userId: 1,
+    accessToken: TOKEN,
+    refreshToken: 'r',
+    accessExpiresAt: Date.now() + 3_600_000,
+  })
+  await storeValue('access_token', TOKEN)
+}
+
+/** URLs of the requests the demo back office saw, as they went out. */
+function recordRequests(): string[] {
+  const urls: string[] = []
+  const listener = ({ request }: { request: Request }) => urls.push(request.url)
+  server.events.on('request:start', listener)
+  onTestFinished(() => server.events.removeListener('request:start', listener))
+  return urls
+}
+
+afterEach(() => removeValue('access_token'))
+
+describe('report lookups', () => {
+  it('counts with the filter query sent as it is, each value encoded once', async () => {
+    await signIn()
+    const urls = recordRequests()
+    const query = 'orderNumber=&componentName=Oil%20pump%20%26%20cover&componentNumber='
+    const reply = await fetchReportCounts(ReportStatus.NOT_VERIFIED, 31, query)
+    expect(urls).toEqual([apiUrl(`reports/counts/NOT_VERIFIED?profileId=31&${query}`)])
+    // The server read one component name with a blank and an "&" in it, not two parameters.
+    expect(reply.data).toEqual({ all: 1 })
+  })
+
+  it('counts by place and department ids', async () => {
+    await signIn()
+    const count = (query: string) =>
+      fetchReportCounts(ReportStatus.DRAFT, '31', query).then((r) => r.data.all)
+    expect(await count('orderNumber=&componentName=&componentNumber=&placeOfService=31')).toBe(2)
+    expect(await count('placeOfService=31&placeOfServiceDepartment=312')).toBe(1)
+  })
+
+  it('lists the places and the departments of one place for the acting profile', async () => {
+    await signIn()
+    const urls = recordRequests()
+    const places = await fetchPlacesOfService(31)
+    const departments = await fetchPlaceOfServiceDepartments(places.data[1].id, 31)
+    expect(urls).toEqual([
+      apiUrl('reports/place-of-services?profileId=31'),
+      apiUrl('reports/place-of-service/32/departments?profileId=31'),
+    ])
+    expect(departments.data.map((d) => d.name)).toEqual(['Machining', 'Incoming goods', 'Dispatch'])
+  })
+
+  it('hands the failure of a call without a valid token to the caller', async () => {
+    await expect(fetchPlacesOfService(31)).rejects.toMatchObject({ kind: 'reply', status: 401 })
   })
 })

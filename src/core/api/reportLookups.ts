@@ -1,3 +1,6 @@
+import type { AxiosResponse } from 'axios'
+import { apiClient } from './clients'
+
 /** Status of a report on the server; also the status segment of the list and count paths. */
 export enum ReportStatus {
   DRAFT = 'DRAFT',
@@ -112,5 +115,38 @@ export function isComponentFieldRequired(field: PlainComponentField, order: Orde
   return (
     isComponentFieldEnabled(field, order) &&
     isComponentFieldEnabled(`${field}_REQUIRED` as ComponentField, order)
+  )
+}
+
+/** The acting role profile, as stored ("profile_id") or as parsed. */
+export type ProfileId = number | string
+
+/** Places of service the acting role profile may filter by. */
+export function fetchPlacesOfService(profileId: ProfileId): Promise<AxiosResponse<PlaceOfService[]>> {
+  return apiClient.get<PlaceOfService[]>(
+    `reports/place-of-services?profileId=${encodeURIComponent(profileId)}`,
+  )
+}
+
+export function fetchPlaceOfServiceDepartments(
+  placeId: number,
+  profileId: ProfileId,
+): Promise<AxiosResponse<PlaceOfServiceDepartment[]>> {
+  return apiClient.get<PlaceOfServiceDepartment[]>(
+    `reports/place-of-service/${placeId}/departments?profileId=${encodeURIComponent(profileId)}`,
+  )
+}
+
+/**
+ * Number of reports of a status that match a filter query. The query comes already encoded (the
+ * filter sheet builds it) and is sent as it is, so nothing is encoded twice.
+ */
+export function fetchReportCounts(
+  status: ReportStatus,
+  profileId: ProfileId,
+  query: string,
+): Promise<AxiosResponse<ReportCounts>> {
+  return apiClient.get<ReportCounts>(
+    `reports/counts/${status}?profileId=${encodeURIComponent(profileId)}&${query}`,
   )
 }
