@@ -2,9 +2,8 @@ import { IonSelect } from '@ionic/react'
 import type { ComponentProps, CSSProperties, ReactNode } from 'react'
 import type { DocumentFolder, WorkerStatusFile } from '../api/contractTypes'
 import { useTranslate } from '../util/i18n'
-import { classNames } from './classNames'
 import { arrowRightIcon, downArrowIcon } from './sharedAssets'
-import { styledBlock } from './styledBlock'
+import { classNames, styledBlock } from './styledBlock'
 import './sharedPieces.css'
 
 /** The platform's select as a grey rounded field; "bolded" shows the value in black, "focused" white with a blue border. */
