@@ -1,12 +1,36 @@
 import '@testing-library/jest-dom/vitest'
 import '../core/util/timeZone'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { setupIonicReact } from '@ionic/react'
 import { cleanup } from '@testing-library/react'
+import i18next, { type Resource } from 'i18next'
+import { JSDOM } from 'jsdom'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '../../demo/node'
 import { resetDemoStore } from '../../demo/store'
+import { startTranslations } from '../core/util/i18n'
+import { setSanitizerWindow } from '../core/util/sanitizeHtml'
 
 setupIonicReact({ mode: 'ios' })
+
+/** Every translation resource in public/locales, as the screens would load it. */
+function resourcesOnDisk(): Resource {
+  const dir = join(process.cwd(), 'public', 'locales')
+  const resources: Resource = {}
+  if (!existsSync(dir)) return resources
+  for (const code of readdirSync(dir)) {
+    const file = join(dir, code, 'translation.json')
+    if (existsSync(file)) resources[code] = { translation: JSON.parse(readFileSync(file, 'utf8')) }
+  }
+  return resources
+}
+
+// DOMPurify is unsafe under happy-dom (elements dropped, scripts kept): sanitise in a jsdom window.
+setSanitizerWindow(new JSDOM('').window as Parameters<typeof setSanitizerWindow>[0])
+
+// Screens render in English unless a test switches the language.
+await startTranslations({ resources: resourcesOnDisk(), language: 'en' })
 
 // happy-dom has no document.dir; ion-icon reads it while rendering.
 if (document.dir === undefined) Object.defineProperty(document, 'dir', { value: 'ltr', writable: true })
@@ -25,8 +49,9 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   resetDemoStore()
 })
-afterEach(() => {
+afterEach(async () => {
   cleanup()
+  if (i18next.language !== 'en') await i18next.changeLanguage('en')
   server.resetHandlers()
   localStorage.clear()
   sessionStorage.clear()
