@@ -1,0 +1,82 @@
+import { useState, type FormEvent, type InputHTMLAttributes, type ReactNode, type Ref } from 'react'
+import { PrimaryButton } from '../buttons'
+import { classNames } from '../classNames'
+import { closeIcon, passwordHiddenIcon, passwordShownIcon } from '../icons'
+import './formKit.css'
+import { TextInput, type TextInputProps } from './TextInput'
+
+export interface ContainerProps {
+  className?: string
+  onSubmit?: (event: FormEvent<HTMLFormElement>) => void
+  children?: ReactNode
+}
+
+/** The form element; a submit button or the Enter key in a field calls onSubmit. */
+function Container({ className, onSubmit, children }: ContainerProps) {
+  return (
+    <form className={className} onSubmit={onSubmit} noValidate>
+      {children}
+    </form>
+  )
+}
+
+/** A text input with the password eye at its right edge; it starts hidden. */
+function PasswordInput({ className, ...rest }: Omit<TextInputProps, 'type'>) {
+  const [shown, setShown] = useState(false)
+  return (
+    <div className="input-with-icon">
+      <TextInput {...rest} type={shown ? 'text' : 'password'} className={classNames('icon', className)} />
+      <button
+        type="button"
+        className="input-icon"
+        aria-pressed={shown}
+        onClick={() => setShown((value) => !value)}
+      >
+        <img src={shown ? passwordShownIcon : passwordHiddenIcon} alt="" />
+      </button>
+    </div>
+  )
+}
+
+export interface ClearableInputProps extends TextInputProps {
+  /** The form's setter; with a name, the icon empties the field through it. */
+  setValue?: (name: string, value: undefined) => void
+}
+
+/** A text input with a small clear icon at its right edge. */
+function ClearableInput({ className, setValue, type, ...rest }: ClearableInputProps) {
+  const { name } = rest
+  return (
+    <div className="input-with-icon">
+      <TextInput {...rest} type={type ?? 'text'} className={classNames('icon', className)} />
+      <button
+        type="button"
+        className="input-icon small"
+        onClick={() => {
+          if (setValue && name) setValue(name, undefined)
+        }}
+      >
+        <img src={closeIcon} alt="" />
+      </button>
+    </div>
+  )
+}
+
+export interface PinInputProps extends InputHTMLAttributes<HTMLInputElement> {
+  ref?: Ref<HTMLInputElement>
+}
+
+/** One box of an SMS code; grey while its placeholder shows, white with a blue border otherwise. */
+function PinInput({ className, ref, ...rest }: PinInputProps) {
+  return <input ref={ref} className={classNames('pin-input', className)} {...rest} />
+}
+
+/** The pieces every form of the app is built from. */
+export const FormKit = {
+  Container,
+  Input: TextInput,
+  PasswordInput,
+  ClearableInput,
+  Button: PrimaryButton,
+  PinInput,
+}

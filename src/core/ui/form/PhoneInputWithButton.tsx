@@ -1,0 +1,37 @@
+import { useState } from 'react'
+import { PrimaryButton } from '../buttons'
+import './formKit.css'
+import { PhoneNumberInput } from './PhoneNumberInput'
+
+export interface PhoneInputWithButtonProps {
+  showListAbove?: boolean
+  buttonText?: string
+  onButtonClick?: (value: string) => void
+}
+
+/** A phone number with a send button at its right end, enabled while the number is valid. */
+export function PhoneInputWithButton({
+  showListAbove,
+  buttonText,
+  onButtonClick,
+}: PhoneInputWithButtonProps) {
+  const [phone, setPhone] = useState('')
+  const [invalid, setInvalid] = useState(true)
+  return (
+    <div className="phone-input-with-button">
+      <PhoneNumberInput
+        phoneNumer={phone}
+        phoneNumerChanged={setPhone}
+        errorChanged={setInvalid}
+        showListAbove={showListAbove}
+      />
+      <PrimaryButton
+        className="phone-input-button no-margin-top"
+        disabled={invalid}
+        onClick={() => onButtonClick?.(phone)}
+      >
+        {buttonText}
+      </PrimaryButton>
+    </div>
+  )
+}
