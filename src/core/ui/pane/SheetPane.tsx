@@ -1,0 +1,144 @@
+import { CupertinoPane, type CupertinoSettings } from 'cupertino-pane'
+import { useEffect, useRef, type ReactNode } from 'react'
+import { PaneContent } from './PaneContent'
+import { contentScrolls, paneBreaks, type PaneBreakName } from './paneLayout'
+import './pane.css'
+
+export interface SheetPaneProps {
+  /** Height of the page header in px; no pane is built while it is absent or 0. */
+  topEdge?: number
+  /** Empty space below the content (room for a footer bar). */
+  paddingBottom?: number
+  /** No room above the content for the grab handle. */
+  hideGrabber?: boolean
+  children?: ReactNode
+}
+
+const KEYBOARD_RELAYOUT_MS = 350
+const RESIZE_RELAYOUT_MS = 200
+
+function bodyHeight(): number {
+  return document.body.clientHeight || window.innerHeight
+}
+
+function touchY(event: unknown): number | undefined {
+  const touches = (event as TouchEvent | undefined)?.changedTouches
+  return touches && touches.length > 0 ? touches[0].clientY : undefined
+}
+
+/**
+ * The white body of a page that the user drags up over the header: half open below the header or
+ * fully open over the screen, never closed. The content scrolls only while the pane rests and the
+ * drag pushes against the pane's limit.
+ */
+export function SheetPane({ topEdge, paddingBottom, hideGrabber, children }: SheetPaneProps) {
+  const containerRef = useRef<HTMLDivElement>(null)
+  const contentRef = useRef<HTMLDivElement>(null)
+
+  useEffect(() => {
+    const container = containerRef.current
+    if (!container || !topEdge) return
+
+    let alive = true
+    let recordedBreak: PaneBreakName = 'middle'
+    let previousY: number | undefined
+    const timers = new Set<number>()
+
+    const setScrolling = (on: boolean) => contentRef.current?.classList.toggle('expanding', !on)
+
+    const offsetOf = (name: PaneBreakName) => {
+      const height = pane.settings.breaks?.[name]?.height ?? 0
+      return Math.round(pane.screen_height - height)
+    }
+
+    const settings: CupertinoSettings = {
+      buttonDestroy: false,
+      initialBreak: 'middle',
+      showDraggable: true,
+      lowerThanBottom: false,
+      handleKeyboard: false,
+      animationDuration: 10,
+      // Scrolling is switched by the drag rules below, not by the pane's own top-break rule.
+      topperOverflow: false,
+      // The pane must not switch off scrolling of whatever ion-content the document holds first.
+      ionContentScroll: true,
+      cssClass: 'sheet-pane-wrapper',
+      breaks: paneBreaks(bodyHeight(), topEdge),
+      events: {
+        onDrag: (event: unknown) => {
+          const y = touchY(event)
+          if (y === undefined) return
+          setScrolling(
+            contentScrolls({
+              paneY: Math.round(pane.getPanelTransformY()),
+              middleY: offsetOf('middle'),
+              topY: offsetOf('top'),
+              previousY,
+              y,
+            }),
+          )
+          previousY = y
+        },
+        onDragEnd: () => {
+          setScrolling(true)
+          previousY = undefined
+        },
+        onTransitionStart: () => setScrolling(true),
+        onTransitionEnd: () => setScrolling(true),
+      },
+    }
+    const pane = new CupertinoPane(container, settings)
+    void pane.present({ animate: false })
+
+    const relayout = () => {
+      if (!alive) return
+      pane.updateScreenHeights()
+      void pane.setBreakpoints(paneBreaks(bodyHeight(), topEdge)).then(() => {
+        if (alive && pane.isPanePresented()) void pane.moveToBreak(recordedBreak)
+      })
+    }
+    const schedule = (delay: number) => {
+      const timer = window.setTimeout(() => {
+        timers.delete(timer)
+        relayout()
+      }, delay)
+      timers.add(timer)
+    }
+    const onKeyboard = () => schedule(KEYBOARD_RELAYOUT_MS)
+    const onResize = () => {
+      recordedBreak = (pane.currentBreak() as PaneBreakName | null) ?? 'middle'
+      schedule(RESIZE_RELAYOUT_MS)
+    }
+    // The native keyboard plugin announces itself with these window events.
+    window.addEventListener('keyboardWillShow', onKeyboard)
+    window.addEventListener('keyboardWillHide', onKeyboard)
+    window.addEventListener('resize', onResize)
+
+    return () => {
+      alive = false
+      timers.forEach((timer) => window.clearTimeout(timer))
+      window.removeEventListener('keyboardWillShow', onKeyboard)
+      window.removeEventListener('keyboardWillHide', onKeyboard)
+      window.removeEventListener('resize', onResize)
+      try {
+        void pane.destroy({ animate: false }).catch(() => undefined)
+      } catch {
+        // A pane that failed to come up has nothing to take down.
+      }
+      container.style.removeProperty('display')
+      setScrolling(true)
+    }
+  }, [topEdge])
+
+  // The pane library moves the container into its own wrapper inside this host, and back on
+  // destroy; React only ever sees the host with its one child.
+  return (
+    <div className="sheet-pane-host">
+      <div ref={containerRef} className="sheet-pane">
+        <PaneContent ref={contentRef} paddingBottom={paddingBottom} hideGrabber={hideGrabber}>
+          {children}
+        </PaneContent>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,5 @@
+export { ContentPane, type ContentPaneProps } from './ContentPane'
+export { PaneContent, type PaneContentProps } from './PaneContent'
+export { PaneGrabber, PaneHeader } from './PaneHeader'
+export { DragDirection, contentScrolls, paneBreaks, type PaneBreaks } from './paneLayout'
+export { SheetPane, type SheetPaneProps } from './SheetPane'
