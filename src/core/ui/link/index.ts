@@ -1,0 +1,1 @@
+export { LinkParagraph, type LinkParagraphProps } from './LinkParagraph'
