@@ -3,21 +3,20 @@ import { publicApiClient } from './clients'
 import { ApiError } from './errors'
 
 /** Offers at home or abroad. */
-export enum OfferLocation {
-  LOCAL = 0,
-  FOREIGN = 1,
-}
+export const OfferLocation = { LOCAL: 0, FOREIGN: 1 } as const
+export type OfferLocation = (typeof OfferLocation)[keyof typeof OfferLocation]
 
-export enum OfferFilterType {
-  TITLE = 0,
-  LOCATION = 1,
-  SORTING = 2,
-  OTHER = 3,
-  PROVINCE = 4,
-  CITY = 5,
-  COMPANY = 6,
-  COUNTRY = 7,
-}
+export const OfferFilterType = {
+  TITLE: 0,
+  LOCATION: 1,
+  SORTING: 2,
+  OTHER: 3,
+  PROVINCE: 4,
+  CITY: 5,
+  COMPANY: 6,
+  COUNTRY: 7,
+} as const
+export type OfferFilterType = (typeof OfferFilterType)[keyof typeof OfferFilterType]
 
 /** Query parameter of each filter kind; `OTHER` has none and adds nothing to a query. */
 export const offerFilterQueryNames: Readonly<Partial<Record<OfferFilterType, string>>> = {

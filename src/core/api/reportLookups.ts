@@ -2,18 +2,12 @@ import type { AxiosResponse } from 'axios'
 import { apiClient } from './clients'
 
 /** Status of a report on the server; also the status segment of the list and count paths. */
-export enum ReportStatus {
-  DRAFT = 'DRAFT',
-  NOT_VERIFIED = 'NOT_VERIFIED',
-  OPEN = 'OPEN',
-}
+export const ReportStatus = { DRAFT: 'DRAFT', NOT_VERIFIED: 'NOT_VERIFIED', OPEN: 'OPEN' } as const
+export type ReportStatus = (typeof ReportStatus)[keyof typeof ReportStatus]
 
 /** Index of a segment of the reports tab (kept in "selectedOption"). */
-export enum ReportSegment {
-  DRAFT = 0,
-  NOT_VERIFIED = 1,
-  OPEN = 2,
-}
+export const ReportSegment = { DRAFT: 0, NOT_VERIFIED: 1, OPEN: 2 } as const
+export type ReportSegment = (typeof ReportSegment)[keyof typeof ReportSegment]
 
 /** The status whose reports a segment lists. */
 export const reportStatusOfSegment: Record<ReportSegment, ReportStatus> = {
@@ -25,13 +19,14 @@ export const reportStatusOfSegment: Record<ReportSegment, ReportStatus> = {
 /** Label keys of the segments, in segment order. */
 export const reportSegmentLabels = ['reportsTab.draft', 'reportsTab.not_verified', 'reportsTab.open'] as const
 
-export enum ReportFilterType {
-  ORDER_NUMBER = 0,
-  COMPONENT_NAME = 1,
-  COMPONENT_NUMBER = 2,
-  PLACE_OF_SERVICE = 3,
-  PLACE_OF_SERVICE_DEPARTMENT = 4,
-}
+export const ReportFilterType = {
+  ORDER_NUMBER: 0,
+  COMPONENT_NAME: 1,
+  COMPONENT_NUMBER: 2,
+  PLACE_OF_SERVICE: 3,
+  PLACE_OF_SERVICE_DEPARTMENT: 4,
+} as const
+export type ReportFilterType = (typeof ReportFilterType)[keyof typeof ReportFilterType]
 
 /** Query parameter of each filter kind, in the order the server and the tab's URL use them. */
 export const reportFilterQueryNames: Record<ReportFilterType, string> = {
@@ -43,29 +38,24 @@ export const reportFilterQueryNames: Record<ReportFilterType, string> = {
 }
 
 /** Type of the acting role profile (stored as "profile_type"). */
-export enum ProfileType {
-  COORDINATOR = 'COORDINATOR',
-  TEAM_LEADER = 'TEAM_LEADER',
-}
+export const ProfileType = { COORDINATOR: 'COORDINATOR', TEAM_LEADER: 'TEAM_LEADER' } as const
+export type ProfileType = (typeof ProfileType)[keyof typeof ProfileType]
 
 /** Entries of an order's component settings: the plain name shows a field, "_REQUIRED" makes it mandatory. */
-export enum ComponentField {
-  LEV_NUMBER = 'LEV_NUMBER',
-  BATCH_NUMBER = 'BATCH_NUMBER',
-  SERIAL_NUMBER = 'SERIAL_NUMBER',
-  DELIVERY_NOTE = 'DELIVERY_NOTE',
-  LEV_NUMBER_REQUIRED = 'LEV_NUMBER_REQUIRED',
-  BATCH_NUMBER_REQUIRED = 'BATCH_NUMBER_REQUIRED',
-  SERIAL_NUMBER_REQUIRED = 'SERIAL_NUMBER_REQUIRED',
-  DELIVERY_NOTE_REQUIRED = 'DELIVERY_NOTE_REQUIRED',
-}
+export const ComponentField = {
+  LEV_NUMBER: 'LEV_NUMBER',
+  BATCH_NUMBER: 'BATCH_NUMBER',
+  SERIAL_NUMBER: 'SERIAL_NUMBER',
+  DELIVERY_NOTE: 'DELIVERY_NOTE',
+  LEV_NUMBER_REQUIRED: 'LEV_NUMBER_REQUIRED',
+  BATCH_NUMBER_REQUIRED: 'BATCH_NUMBER_REQUIRED',
+  SERIAL_NUMBER_REQUIRED: 'SERIAL_NUMBER_REQUIRED',
+  DELIVERY_NOTE_REQUIRED: 'DELIVERY_NOTE_REQUIRED',
+} as const
+export type ComponentField = (typeof ComponentField)[keyof typeof ComponentField]
 
 /** The four component fields an order can show. */
-export type PlainComponentField =
-  | ComponentField.LEV_NUMBER
-  | ComponentField.BATCH_NUMBER
-  | ComponentField.SERIAL_NUMBER
-  | ComponentField.DELIVERY_NOTE
+export type PlainComponentField = 'LEV_NUMBER' | 'BATCH_NUMBER' | 'SERIAL_NUMBER' | 'DELIVERY_NOTE'
 
 /** One active filter of the reports list. */
 export interface ReportFilter {
@@ -112,10 +102,7 @@ export function isComponentFieldEnabled(field: ComponentField, order: OrderCompo
 
 /** A field must be filled only when it is shown and its "_REQUIRED" entry is on too. */
 export function isComponentFieldRequired(field: PlainComponentField, order: OrderComponentSettings): boolean {
-  return (
-    isComponentFieldEnabled(field, order) &&
-    isComponentFieldEnabled(`${field}_REQUIRED` as ComponentField, order)
-  )
+  return isComponentFieldEnabled(field, order) && isComponentFieldEnabled(`${field}_REQUIRED`, order)
 }
 
 /** The acting role profile, as stored ("profile_id") or as parsed. */
