@@ -1,9 +1,7 @@
 import type { ComponentProps, ElementType, JSX } from 'react'
+import { classNames } from './classNames'
 
-/** Joins class names, skipping the empty ones. */
-export function classNames(...names: (string | false | null | undefined)[]): string {
-  return names.filter(Boolean).join(' ')
-}
+export { classNames }
 
 /**
  * A plain element that always carries its piece's class; state classes ("selected", "border", ...)
