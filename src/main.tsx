@@ -3,7 +3,12 @@ import './core/util/timeZone'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { AppRoot } from './core/app/AppRoot'
+import { startTranslations } from './core/util/i18n'
 import './core/ui/theme'
+
+// The texts of the stored language are fetched first, while the rest starts, so the first
+// screen does not wait for them. A failed load still lets the app start (keys stay visible).
+const translationsReady = startTranslations().catch(() => undefined)
 
 async function startDemoBackOffice(): Promise<void> {
   // Read the variable directly so that production builds drop the demo code entirely.
@@ -12,7 +17,7 @@ async function startDemoBackOffice(): Promise<void> {
   await startDemoWorker()
 }
 
-void startDemoBackOffice().then(() => {
+void Promise.all([translationsReady, startDemoBackOffice()]).then(() => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppRoot />

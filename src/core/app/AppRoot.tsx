@@ -10,6 +10,7 @@ import {
 } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router'
 import { Navigate, Route } from 'react-router-dom'
+import { galleryRoute } from '../ui/dev/galleryRoute'
 
 setupIonicReact({ mode: 'ios', swipeBackEnabled: true })
 
@@ -34,6 +35,7 @@ export function AppRoot() {
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <IonRouterOutlet>
           <Route path="/login" element={<StartPage />} />
+          {import.meta.env.VITE_DEMO === 'on' && galleryRoute()}
           <Route path="*" element={<Navigate to="/login" replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

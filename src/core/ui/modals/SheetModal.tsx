@@ -36,6 +36,24 @@ export interface SheetModalProps extends SheetSettings {
 }
 
 /**
+ * What the framework asks before every dismissal; the role tells a swipe ("gesture") from a
+ * backdrop tap. A dismissal without a role comes from `isOpen` turning false: the owner decided,
+ * so it always goes. Plain true when nothing is restricted (an undefined setting would forbid
+ * every dismissal, the programmatic one included).
+ */
+export function sheetDismissCheck(
+  canDismiss?: boolean,
+  swipeToClose?: boolean,
+): true | ((data?: unknown, role?: string) => Promise<boolean>) {
+  if (canDismiss !== false && swipeToClose !== false) return true
+  return async (_data?: unknown, role?: string): Promise<boolean> => {
+    if (role === undefined) return true
+    if (canDismiss === false) return false
+    return role !== 'gesture'
+  }
+}
+
+/**
  * A bottom sheet over a dimmed backdrop: full width, rounded top corners. Content classes:
  * `modal-wrap`, `modal-wrap-with-max`, `modalForm`, `filters`.
  */
@@ -54,25 +72,13 @@ export function SheetModal({
   handle,
   children,
 }: SheetModalProps) {
-  const blocked = canDismiss === false
-  const swipeBlocked = swipeToClose === false
-  // The framework asks before every dismissal; the role tells a swipe from a backdrop tap. A
-  // dismissal without a role comes from `isOpen` turning false: the owner decided, so it goes.
-  const dismissCheck =
-    blocked || swipeBlocked
-      ? async (_data?: unknown, role?: string) => {
-          if (role === undefined) return true
-          if (blocked) return false
-          return role !== 'gesture'
-        }
-      : undefined
   return (
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
       keyboardClose={keyboardClose}
-      backdropDismiss={blocked ? false : backdropDismiss}
-      canDismiss={dismissCheck}
+      backdropDismiss={canDismiss === false ? false : backdropDismiss}
+      canDismiss={sheetDismissCheck(canDismiss, swipeToClose)}
       initialBreakpoint={initialBreakpoint}
       breakpoints={breakpoints}
       keepContentsMounted={keepContentsMounted}
