@@ -14,7 +14,9 @@ function field(props: Partial<DateTimeFieldProps> = {}) {
 }
 
 const box = () => screen.getByRole('button')
-const picker = () => document.querySelector('ion-datetime')
+// Overlays of earlier tests may linger in the document while they animate out.
+const picker = (where = 'ion-modal.date-picker') =>
+  [...document.querySelectorAll(`${where} ion-datetime`)].at(-1) ?? null
 
 function confirm(value: string | null) {
   fireEvent(picker()!, new CustomEvent('ionChange', { detail: { value } }))
@@ -63,7 +65,7 @@ describe('DateTimeField', () => {
   it('gives the picker the Warsaw wall-clock digits of a UTC value', async () => {
     field({ value: '2024-03-05T22:30:00Z', popover: true })
     fireEvent.click(box())
-    await waitFor(() => expect(picker()).not.toBeNull())
-    expect(picker()).toHaveProperty('value', '2024-03-05T23:30:00')
+    await waitFor(() => expect(picker('ion-popover')).not.toBeNull())
+    expect(picker('ion-popover')).toHaveProperty('value', '2024-03-05T23:30:00')
   })
 })

@@ -1,4 +1,5 @@
 import { useState, type FormEvent, type InputHTMLAttributes, type ReactNode, type Ref } from 'react'
+import type { FieldValues, Path, PathValue, UseFormSetValue } from 'react-hook-form'
 import { PrimaryButton } from '../buttons'
 import { classNames } from '../classNames'
 import { closeIcon, passwordHiddenIcon, passwordShownIcon } from '../icons'
@@ -38,13 +39,18 @@ function PasswordInput({ className, ...rest }: Omit<TextInputProps, 'type'>) {
   )
 }
 
-export interface ClearableInputProps extends TextInputProps {
+export interface ClearableInputProps<T extends FieldValues = FieldValues> extends TextInputProps {
   /** The form's setter; with a name, the icon empties the field through it. */
-  setValue?: (name: string, value: undefined) => void
+  setValue?: UseFormSetValue<T>
 }
 
 /** A text input with a small clear icon at its right edge. */
-function ClearableInput({ className, setValue, type, ...rest }: ClearableInputProps) {
+function ClearableInput<T extends FieldValues>({
+  className,
+  setValue,
+  type,
+  ...rest
+}: ClearableInputProps<T>) {
   const { name } = rest
   return (
     <div className="input-with-icon">
@@ -53,7 +59,7 @@ function ClearableInput({ className, setValue, type, ...rest }: ClearableInputPr
         type="button"
         className="input-icon small"
         onClick={() => {
-          if (setValue && name) setValue(name, undefined)
+          if (setValue && name) setValue(name as Path<T>, undefined as PathValue<T, Path<T>>)
         }}
       >
         <img src={closeIcon} alt="" />

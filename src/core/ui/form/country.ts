@@ -53,9 +53,10 @@ export function countryFlag(country: Country): string {
 }
 
 /** The country's name in the given language, from the platform's own region names. */
-export function countryName(country: Country, language: string): string {
+export function countryName(country: Country, language: string | undefined): string {
   try {
-    return new Intl.DisplayNames([language, 'en'], { type: 'region' }).of(country) ?? country
+    const languages = language ? [language, 'en'] : ['en']
+    return new Intl.DisplayNames(languages, { type: 'region' }).of(country) ?? country
   } catch {
     return country
   }
