@@ -8,7 +8,7 @@ function oauthError(status: number, error: string, description: string) {
 }
 
 /** Issues a fresh token pair into the session record and answers with it. */
-function issueTokens(session: DemoSession, scope: unknown) {
+export function issueTokens(session: DemoSession, scope: unknown) {
   const lifetime = demoStore().switches.accessTokenLifetime
   session.accessToken = randomToken()
   session.refreshToken = randomToken()
@@ -40,6 +40,10 @@ export const authHandlers = [
         return oauthError(400, 'invalid_grant', 'Invalid username and password combination')
       }
       if (user.locked) return oauthError(403, 'account_locked', 'User account is locked.')
+      // The real back office fails inside its user checker for a disabled account.
+      if (user.disabled) {
+        return HttpResponse.json({ code: 500, message: 'User account is disabled.' }, { status: 500 })
+      }
       const session: DemoSession = { userId: user.id, accessToken: '', refreshToken: '', accessExpiresAt: 0 }
       store.sessions.push(session)
       return issueTokens(session, body.scope)
