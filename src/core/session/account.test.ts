@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import accounts from '../../../demo/fixtures/accounts.json'
+import { accountData } from '../../../demo/handlers/account'
+import { server } from '../../../demo/node'
+import { demoStore } from '../../../demo/store'
+import { pendingPostCount } from '../api/pendingPosts'
+import { connectFacebook, loginWithPassword, sendSupportRequest, trackLogout } from './account'
+import { screenPlatform } from './platformName'
+import { getStartRouteAfterLogin } from './startRoute'
+import { removeValue, storeValue } from './storedSession'
+
+const password = accounts[0].password
+
+function recordRequests(): Request[] {
+  const requests: Request[] = []
+  const listener = ({ request }: { request: Request }) => requests.push(request.clone())
+  server.events.on('request:start', listener)
+  onTestFinished(() => server.events.removeListener('request:start', listener))
+  return requests
+}
+
+/** The screen framework reports exactly these platforms. */
+function onPlatforms(...names: string[]) {
+  vi.spyOn(screenPlatform, 'is').mockImplementation((name) => names.includes(name))
+}
+
+afterEach(async () => {
+  vi.restoreAllMocks()
+  await removeValue('access_token')
+})
+
+describe('loginWithPassword', () => {
+  it.each([
+    ['a mobile browser', ['mobileweb', 'android'], { scope: 'web', platform: 'web' }],
+    ['Android', ['android'], { scope: 'np2', platform: 'android' }],
+    ['iOS', ['ios'], { scope: 'np2', platform: 'ios' }],
+    ['a desktop browser', [], { scope: 'np2' }],
+  ])(
+    'in %s sends the password grant with its scope and platform, uncounted',
+    async (_, platforms, fields) => {
+      onPlatforms(...platforms)
+      const requests = recordRequests()
+      const reply = loginWithPassword({ email: 'worker@demo.test', password })
+      expect(pendingPostCount()).toBe(0)
+      expect((await reply).data.access_token).toEqual(expect.any(String))
+      const body = await requests[0].json()
+      expect(body).toEqual({
+        client_id: 'demo-client',
+        client_secret: 'demo-client-secret',
+        username: 'worker@demo.test',
+        password,
+        grant_type: 'password',
+        ...fields,
+      })
+      expect(requests[0].headers.get('No-Loader')).toBe('true')
+    },
+  )
+
+  it.each([
+    ['a wrong password', 'worker@demo.test', 'wrong', 400],
+    ['a locked account', 'locked@demo.test', password, 403],
+    ['a disabled account', 'disabled@demo.test', password, 500],
+  ])('fails for %s with the status the form reads', async (_, email, pass, status) => {
+    await expect(loginWithPassword({ email, password: pass })).rejects.toMatchObject({ status })
+  })
+})
+
+describe('connectFacebook', () => {
+  it('sends the chosen consents, or only the terms for a returning Facebook user', async () => {
+    const requests = recordRequests()
+    await connectFacebook('fb-demo-worker', { terms: true, mail: false, phone: true })
+    await connectFacebook('fb-demo-worker')
+    const [first, second] = await Promise.all(requests.map((r) => r.json()))
+    const client = {
+      fbToken: 'fb-demo-worker',
+      client_id: 'demo-client',
+      client_secret: 'demo-client-secret',
+    }
+    expect(first).toEqual({
+      ...client,
+      np2TermsAcceptance: true,
+      np2EmailAcceptance: false,
+      np2PhoneAcceptance: true,
+    })
+    expect(second).toEqual({ ...client, np2TermsAcceptance: true })
+  })
+
+  it('answers the missing-permission refusal with a 2xx status', async () => {
+    const reply = await connectFacebook('fb-demo-no-email')
+    expect(reply.data).toEqual({ result: 'error', message: 'Missing required permission' })
+  })
+})
+
+describe('account reports', () => {
+  it('tags the support request with the app generation and counts it for the overlay', async () => {
+    const sent = sendSupportRequest({
+      username: 'worker@demo.test',
+      content: 'The scanner does not start',
+      deviceName: 'Pixel 7',
+      deviceOs: 'android 15',
+      appVersion: '1.4.2',
+    })
+    expect(pendingPostCount()).toBe(1)
+    await sent
+    expect(accountData().supportRequests).toEqual([
+      {
+        username: 'worker@demo.test',
+        deviceName: 'Pixel 7',
+        deviceOs: 'android 15',
+        content: 'The scanner does not start',
+        version: '[v2] 1.4.2',
+      },
+    ])
+  })
+
+  it('reports a logout of the signed-in user', async () => {
+    onPlatforms('android')
+    demoStore().sessions.push({
+      userId: 5,
+      accessToken: 't5',
+      refreshToken: 'r',
+      accessExpiresAt: Date.now() + 60_000,
+    })
+    await storeValue('access_token', 't5')
+    await trackLogout()
+    expect(accountData().trackerEvents).toEqual([
+      { userId: 5, type: 'logout', scope: 'np2', platform: 'android' },
+    ])
+  })
+})
+
+describe('getStartRouteAfterLogin', () => {
+  it.each([
+    ['a worker with a contract awaiting signature', 1, '100234', '/main/contracts'],
+    ['a worker whose contracts are all signed', 5, '100512', '/main/availability'],
+    ['a user without a worker number', 3, '', '/main/profile'],
+    ['a user with no number at all', 3, null, '/main/profile'],
+  ])('sends %s to the right first screen', async (_, userId, number, route) => {
+    demoStore().sessions.push({
+      userId,
+      accessToken: 'start',
+      refreshToken: 'r',
+      accessExpiresAt: Date.now() + 60_000,
+    })
+    await storeValue('access_token', 'start')
+    expect(await getStartRouteAfterLogin(number)).toBe(route)
+  })
+})

@@ -1,0 +1,157 @@
+import type { AxiosResponse } from 'axios'
+import { facebook } from '../../platform/facebook'
+import { apiClient, rootClient } from '../api/clients'
+import { config } from '../api/config'
+import { noLoader } from '../api/pendingPosts'
+import { getPlatformName, getScope } from './platformName'
+import type { OAuthToken, UserProfile } from './types'
+
+/** The login form's values. */
+export interface LoginValues {
+  email: string
+  password: string
+}
+
+/** The consents chosen before the first Facebook login on a device. */
+export interface FacebookConsents {
+  terms: boolean
+  mail: boolean
+  phone: boolean
+}
+
+export interface RegistrationValues extends FacebookConsents {
+  email: string
+  password: string
+}
+
+export interface SupportRequest {
+  username: string
+  content: string
+  deviceName: string
+  deviceOs: string
+  appVersion: string
+}
+
+/** A refusal the server sends with a 2xx status instead of the record. */
+export interface ServerRefusal {
+  result: 'error'
+  message: string
+}
+
+/** The OAuth client the app is; sent with every token request. */
+function clientCredentials() {
+  return { client_id: config.oauthClientId, client_secret: config.oauthClientSecret }
+}
+
+/** The body field "platform", left out where there is no platform name. */
+function platformField(): { platform?: string } {
+  const platform = getPlatformName()
+  return platform ? { platform } : {}
+}
+
+/**
+ * The password grant. Not counted for the loading overlay: the login form shows its own. The form
+ * tells 400 (wrong credentials), 500 (disabled account) and 403 (locked account) apart.
+ */
+export function loginWithPassword({ email, password }: LoginValues): Promise<AxiosResponse<OAuthToken>> {
+  return rootClient.post<OAuthToken>(
+    'oauth/v2/token',
+    {
+      ...clientCredentials(),
+      username: email,
+      password,
+      grant_type: 'password',
+      scope: getScope(),
+      ...platformField(),
+    },
+    { headers: noLoader },
+  )
+}
+
+/** The signed-in user's profile. */
+export function fetchProfile(): Promise<AxiosResponse<UserProfile>> {
+  return apiClient.get<UserProfile>('user/profile', { headers: noLoader })
+}
+
+/** The server's text of a 401 that asks for a password change. */
+export const PASSWORD_CHANGE_REQUIRED = 'You should change your password'
+
+export function trackLogout(): Promise<AxiosResponse<unknown>> {
+  return apiClient.post('user/tracker', { type: 'logout', scope: getScope(), ...platformField() })
+}
+
+/**
+ * Exchanges a Facebook token for the app's tokens. Without consents (a returning Facebook user)
+ * only the terms are confirmed.
+ */
+export function connectFacebook(
+  fbToken: string,
+  consents?: FacebookConsents,
+): Promise<AxiosResponse<OAuthToken | ServerRefusal>> {
+  const acceptances = consents
+    ? {
+        np2TermsAcceptance: consents.terms,
+        np2EmailAcceptance: consents.mail,
+        np2PhoneAcceptance: consents.phone,
+      }
+    : { np2TermsAcceptance: true }
+  return rootClient.post<OAuthToken | ServerRefusal>('api/v2/connect/facebook', {
+    fbToken,
+    ...clientCredentials(),
+    ...acceptances,
+  })
+}
+
+/** Facebook permissions the server needs to find or create the account. */
+export const FACEBOOK_PERMISSIONS = ['public_profile', 'email']
+
+/** The Facebook token the device holds, else one from a Facebook login; null when none came. */
+export async function getFacebookAccessToken(): Promise<string | null> {
+  const current = await facebook.currentAccessToken()
+  if (current) return current
+  return facebook.login(FACEBOOK_PERMISSIONS)
+}
+
+export function logoutFacebook(): Promise<void> {
+  return facebook.logout()
+}
+
+export function registerAccount(
+  { email, password, terms, mail, phone }: RegistrationValues,
+  language: string,
+): Promise<AxiosResponse<unknown>> {
+  return rootClient.post(`api/v2/register?lang=${encodeURIComponent(language)}`, {
+    email,
+    plainPassword: { first: password, second: password },
+    np2TermsAcceptance: terms,
+    np2EmailAcceptance: mail,
+    np2PhoneAcceptance: phone,
+  })
+}
+
+export function sendPasswordResetEmail(values: { email: string }): Promise<AxiosResponse<unknown>> {
+  return rootClient.post('api/v2/resetting/send-email', values)
+}
+
+export function sendSupportRequest({
+  username,
+  content,
+  deviceName,
+  deviceOs,
+  appVersion,
+}: SupportRequest): Promise<AxiosResponse<unknown>> {
+  return rootClient.post('api/v2/support-request/send', {
+    username,
+    deviceName,
+    deviceOs,
+    content,
+    version: `[v2] ${appVersion}`,
+  })
+}
+
+/** Answers with the updated profile, whose photos.thumbnail is the new avatar. */
+export function uploadProfilePhoto(photo: File): Promise<AxiosResponse<UserProfile>> {
+  const form = new FormData()
+  form.append('photo', photo)
+  return apiClient.post<UserProfile>('user/profile/photo/upload', form)
+}
