@@ -98,8 +98,13 @@ describe('the translation resources', () => {
     expect(supportedLanguages.filter((code) => !present.includes(code))).toEqual([])
   })
 
-  it('give every link pair and markup key an English text', () => {
-    for (const key of [...LINK_PAIRS.flatMap((pair) => [pair.link, ...pair.texts]), ...markupKeys]) {
+  it('give every link pair, markup key and language name an English text', () => {
+    const keys = [
+      ...LINK_PAIRS.flatMap((pair) => [pair.link, ...pair.texts]),
+      ...markupKeys,
+      ...supportedLanguages.map((code) => `languageTab.${code}`),
+    ]
+    for (const key of keys) {
       expect(typeof lookup(english, key), key).toBe('string')
     }
   })
