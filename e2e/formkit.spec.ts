@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './support'
+
+/** A one-finger drag through Chromium's touch input, as a phone would send it. */
+async function drag(page: Page, x: number, fromY: number, toY: number, steps = 12) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let step = 1; step <= steps; step++) {
+    const y = fromY + ((toY - fromY) * step) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
+ * Opens the demo page. A cold start always lands on the login page first, so the page is then
+ * reached the way in-app navigation reaches it: through the history the router listens to.
+ */
+async function openDemo(page: Page) {
+  await openApp(page, '/dev/formkit')
+  const landedOnLogin = await page
+    .waitForURL(/\/login$/, { timeout: 3000 })
+    .then(() => true)
+    .catch(() => false)
+  if (landedOnLogin) {
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/dev/formkit')
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
+  }
+  await expect(page.locator('.header-title', { hasText: 'Form kit' })).toBeVisible()
+}
+
+async function paneTop(page: Page) {
+  const box = await page.locator('.sheet-pane-wrapper .pane').boundingBox()
+  return Math.round(box!.y)
+}
+
+test('the sheet pane rests below the header, opens over the screen and snaps back', async ({ page }) => {
+  await openDemo(page)
+  const header = page.locator('.header-toolbar')
+  await expect(page.locator('.sheet-pane-wrapper .pane')).toBeVisible()
+  const headerHeight = Math.round((await header.boundingBox())!.height)
+  await expect.poll(() => paneTop(page)).toBe(headerHeight - 5)
+  await page.screenshot({ path: 'test-results/shots/formkit-pane-middle.png' })
+
+  const middle = await paneTop(page)
+  await drag(page, 200, middle + 12, 20)
+  await expect.poll(() => paneTop(page)).toBe(0)
+  await page.screenshot({ path: 'test-results/shots/formkit-pane-top.png' })
+
+  await drag(page, 200, 12, 600)
+  await expect.poll(() => paneTop(page)).toBe(middle)
+
+  // There is no break below the middle one: the pane cannot be dragged down from it.
+  await drag(page, 200, middle + 12, 700)
+  await expect.poll(() => paneTop(page)).toBe(middle)
+})
+
+test('an SMS code typed box by box signs, after the consent is ticked', async ({ page }) => {
+  await openDemo(page)
+  await page.evaluate(() => {
+    localStorage.setItem('phone', '600700789')
+    localStorage.setItem('phone_code', '48')
+  })
+  await page.getByText('Sign with SMS code', { exact: true }).click()
+  const modal = page.locator('ion-modal.sms-code-modal')
+  await expect(modal.getByText('Enter the code we sent to +48 ******789')).toBeVisible()
+
+  const boxes = modal.locator('input.pin-input')
+  await boxes.first().click()
+  await page.keyboard.type('1234')
+  for (const [index, digit] of ['1', '2', '3', '4'].entries()) {
+    await expect(boxes.nth(index)).toHaveValue(digit)
+  }
+  const sign = modal.locator('ion-button', { hasText: 'Sign' })
+  await expect(sign).toHaveAttribute('disabled', '')
+  await page.screenshot({ path: 'test-results/shots/formkit-sms-typed.png' })
+
+  await modal.locator('ion-checkbox').click()
+  await expect(sign).not.toHaveAttribute('disabled', '')
+  await sign.click()
+  await expect(page.getByTestId('demo-result')).toContainText('Signed with 1234')
+  await expect(modal).not.toBeVisible()
+})
