@@ -1,0 +1,3 @@
+export * from './routeHelper'
+export * from './navigationGuard'
+export * from './SegmentedTabs'

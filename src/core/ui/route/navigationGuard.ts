@@ -1,0 +1,222 @@
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react'
+import { useContext, useEffect, useRef, useState, type RefObject } from 'react'
+import { UNSAFE_NavigationContext, useLocation, type To } from 'react-router-dom'
+import {
+  getRouteHelper,
+  holdNavigation,
+  passNavigation,
+  resetNavigationGuard,
+  routeHelper,
+  type BlockPredicate,
+  type RouteHelper,
+  type RouterHistory,
+} from './routeHelper'
+
+/*
+ * Ionic's router integration is not a data router, so react-router's blocker is not available and
+ * its history has no block(). The guard therefore sits in the history's own push, replace and go,
+ * where every navigation of the app ends up (links, tab buttons, back buttons, the hardware back
+ * button), plus the browser's popstate for its own back and forward buttons.
+ */
+
+interface Installation {
+  /** The installation that is in force; undefined while released. */
+  token: object | undefined
+  /** Where each history entry leads, by its index, to name the destination of go(n). */
+  entries: Map<number, string>
+  /** The entry shown now, to put it back when a browser back is held. */
+  last: { index: number | undefined; href: string; state: unknown } | undefined
+}
+
+const installations = new WeakMap<RouterHistory, Installation>()
+
+function isMemoryHistory(history: RouterHistory): boolean {
+  return typeof (history as { index?: unknown }).index === 'number'
+}
+
+function historyIndex(history: RouterHistory): number | undefined {
+  if (isMemoryHistory(history)) return (history as unknown as { index: number }).index
+  const idx = (window.history.state as { idx?: unknown } | null)?.idx
+  return typeof idx === 'number' ? idx : undefined
+}
+
+function urlOf(history: RouterHistory, to: To): string {
+  if (typeof to === 'string') return to
+  return `${to.pathname ?? history.location.pathname}${to.search ?? ''}`
+}
+
+/** Asks the stored predicate; runs `proceed` unless it holds the navigation. */
+function guarded(installation: Installation, destination: string, proceed: () => void): void {
+  const predicate = routeHelper().getBlockNavigation()
+  if (!installation.token || !predicate) {
+    proceed()
+    return
+  }
+  holdNavigation(destination, proceed)
+  if (predicate()) return
+  passNavigation()
+  proceed()
+}
+
+function wrap(history: RouterHistory): Installation {
+  const installation: Installation = { token: undefined, entries: new Map(), last: undefined }
+  const original = { push: history.push, replace: history.replace, go: history.go }
+
+  history.push = (to, state, options) =>
+    guarded(installation, urlOf(history, to), () => original.push.call(history, to, state, options))
+  history.replace = (to, state, options) =>
+    guarded(installation, urlOf(history, to), () => original.replace.call(history, to, state, options))
+  history.go = (delta) => {
+    const index = historyIndex(history)
+    const destination = index === undefined ? '' : (installation.entries.get(index + delta) ?? '')
+    guarded(installation, destination, () => original.go.call(history, delta))
+  }
+
+  if (!isMemoryHistory(history)) {
+    // Registered for the capture phase, so it runs before the router's own listener and can
+    // keep the router from ever seeing a held pop.
+    window.addEventListener(
+      'popstate',
+      (event) => {
+        const last = installation.last
+        if (!installation.token || !routeHelper().getBlockNavigation() || !last) return
+        event.stopImmediatePropagation()
+        const destination = `${window.location.pathname}${window.location.search}`
+        const target = (event.state as { idx?: unknown } | null)?.idx
+        const delta = typeof target === 'number' && last.index !== undefined ? target - last.index : -1
+        // The browser has already moved; put the page the user is on back in place.
+        window.history.pushState(last.state, '', last.href)
+        guarded(installation, destination, () => {
+          if (delta < 0) window.history.go(delta)
+          else original.push.call(history, destination)
+        })
+      },
+      true,
+    )
+  }
+  return installation
+}
+
+/**
+ * Installs the router-level guard on the history and returns the operation that releases it.
+ * While installed, every navigation asks the route helper's block predicate first.
+ */
+export function installNavigationGuard(history: RouterHistory): () => void {
+  let installation = installations.get(history)
+  if (!installation) {
+    installation = wrap(history)
+    installations.set(history, installation)
+  }
+  const token = {}
+  installation.token = token
+  const held = installation
+  return () => {
+    if (held.token === token) held.token = undefined
+  }
+}
+
+/** Notes the entry shown now; the guard needs it to name and undo the browser's own moves. */
+function rememberLocation(history: RouterHistory): void {
+  const installation = installations.get(history)
+  if (!installation) return
+  const index = historyIndex(history)
+  const { pathname, search } = history.location
+  if (index !== undefined) installation.entries.set(index, `${pathname}${search}`)
+  installation.last = isMemoryHistory(history)
+    ? { index, href: `${pathname}${search}`, state: undefined }
+    : {
+        index,
+        href: `${window.location.pathname}${window.location.search}${window.location.hash}`,
+        state: window.history.state,
+      }
+}
+
+/** The router's history object (react-router hands it to the tree as the navigator). */
+export function useRouterHistory(): RouterHistory {
+  return useContext(UNSAFE_NavigationContext).navigator as unknown as RouterHistory
+}
+
+/** The route helper over the router's history, recorded at every render. */
+export function useRouteHelper(): RouteHelper {
+  return getRouteHelper(useRouterHistory())
+}
+
+/**
+ * For the main tab shell: after every render it releases the guard of the previous render and
+ * installs a new one, handing its release to the route helper. When the shell goes (sign-out,
+ * session end) the whole guard state is forgotten.
+ */
+export function useNavigationGuard(): void {
+  const history = useRouterHistory()
+  const location = useLocation()
+  const helper = getRouteHelper(history)
+
+  useEffect(() => {
+    const release = installNavigationGuard(history)
+    helper.setUnblockNavigation(release)
+    rememberLocation(history)
+    return () => {
+      release()
+      if (helper.getUnblockNavigation() === release) helper.setUnblockNavigation(undefined)
+    }
+  })
+
+  useEffect(() => rememberLocation(history), [history, location])
+
+  useEffect(() => () => resetNavigationGuard(), [])
+}
+
+export interface UnsavedChangesGuardOptions {
+  /** The screen holds changes that leaving would lose. */
+  when: boolean
+  /** A navigation or segment switch was held: ask the user (then `continueNavigation` or stay). */
+  onBlocked: () => void
+  /** Any element of the screen's page: its outlet's swipe-back is turned off while guarded. */
+  pageRef?: RefObject<HTMLElement | null>
+}
+
+/**
+ * For a screen with unsaved changes: while they exist and the screen is the page on show, every
+ * navigation away, a segment switch, the swipe-back and the browser's unload are held, and
+ * `onBlocked` asks the user. The screen calls `continueNavigation` of the route helper when the
+ * user confirms leaving (after dropping the changes) and nothing when the user stays.
+ */
+export function useUnsavedChangesGuard({ when, onBlocked, pageRef }: UnsavedChangesGuardOptions): void {
+  const helper = useRouteHelper()
+  // Ionic keeps pages it has left mounted: only the page on show may hold navigation.
+  const [shown, setShown] = useState(false)
+  const onBlockedRef = useRef(onBlocked)
+
+  useEffect(() => {
+    onBlockedRef.current = onBlocked
+  })
+  useIonViewDidEnter(() => setShown(true))
+  useIonViewWillLeave(() => setShown(false))
+
+  useEffect(() => {
+    if (!when || !shown) return undefined
+    const predicate: BlockPredicate = () => {
+      onBlockedRef.current()
+      return true
+    }
+    helper.setBlockNavigation(predicate)
+
+    // The swipe-back gesture starts leaving before any navigation is asked for, so it must be off.
+    const outlet = pageRef?.current?.closest('ion-router-outlet') as
+      (HTMLElement & { swipeGesture?: boolean }) | null
+    const swipeBefore = outlet?.swipeGesture
+    if (outlet) outlet.swipeGesture = false
+
+    const beforeUnload = (event: BeforeUnloadEvent) => {
+      event.preventDefault()
+      event.returnValue = ''
+    }
+    window.addEventListener('beforeunload', beforeUnload)
+
+    return () => {
+      if (helper.getBlockNavigation() === predicate) helper.setBlockNavigation(undefined)
+      if (outlet) outlet.swipeGesture = swipeBefore ?? true
+      window.removeEventListener('beforeunload', beforeUnload)
+    }
+  }, [when, shown, helper, pageRef])
+}
