@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_STAFF_EMAIL_DOMAIN?: string
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_TERMS_OF_USE_URL?: string
+  readonly VITE_COMPANY_GROUP_URL?: string
   readonly VITE_FACEBOOK_APP_ID?: string
   readonly VITE_ANALYTICS_PROJECT_ID?: string
 }

@@ -23,6 +23,8 @@ export const config = {
   staffEmailDomain: env.VITE_STAFF_EMAIL_DOMAIN ?? '',
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? '',
   termsOfUseUrl: env.VITE_TERMS_OF_USE_URL ?? '',
+  /** The page naming the companies of the agency's capital group (marketing consents). */
+  companyGroupUrl: env.VITE_COMPANY_GROUP_URL ?? '',
   facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
   analyticsProjectId: env.VITE_ANALYTICS_PROJECT_ID ?? '',
   /** The build talks to the in-page demo back office. */
