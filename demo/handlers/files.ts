@@ -1,0 +1,75 @@
+import { http, HttpResponse } from 'msw'
+import { demoPdfBase64, demoPdfBytes } from '../fixtures/pdf'
+import { apiUrl, bearerUser, formErrors, randomToken, unauthorized } from '../http'
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.')
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : ''
+}
+
+/** The record the back office keeps of a stored upload. */
+function storedRecord(file: File) {
+  const extension = extensionOf(file.name)
+  return {
+    path: extension ? `${randomToken()}.${extension}` : randomToken(),
+    original_name: file.name,
+    hash: randomToken(),
+    extension,
+    mime_type: file.type || 'application/octet-stream',
+    size: file.size,
+  }
+}
+
+/** Record ids are digits; anything else names no record. */
+const isId = (value: unknown) => typeof value === 'string' && /^\d+$/.test(value)
+
+function pdfAnswer(request: Request, ...ids: unknown[]) {
+  if (!bearerUser(request)) return unauthorized()
+  if (!ids.every(isId)) return HttpResponse.json({ code: 404, message: 'Not Found' }, { status: 404 })
+  return new HttpResponse(demoPdfBytes(), {
+    headers: {
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': 'attachment; filename="document.pdf"',
+    },
+  })
+}
+
+/** Every download that answers a PDF, by path under the API prefix. */
+const pdfPaths = [
+  'worker/contracts/:id/download',
+  'worker/contracts/:id/download-change-type',
+  'worker/contracts/:id/download-regulations',
+  'worker/contracts/:id/download-termination',
+  'worker/contracts/:id/download-documents-statement',
+  'worker/contract-appendix/:id/download',
+  'worker/payout-billings/:id/download',
+  'worker/my-data/:id/download-change-statement',
+  'worker/loans/:id/download',
+  'worker/loans/:id/download-regulations',
+]
+
+export const fileHandlers = [
+  http.post(apiUrl('file/upload'), async ({ request }) => {
+    if (!bearerUser(request)) return unauthorized()
+    let files: File[] = []
+    try {
+      files = (await request.formData())
+        .getAll('files[]')
+        .filter((part): part is File => part instanceof File)
+    } catch {
+      // Not a multipart body: no files.
+    }
+    if (files.length === 0) return formErrors({ files: ['This value should not be blank.'] })
+    return HttpResponse.json({ files: files.map(storedRecord) })
+  }),
+
+  ...pdfPaths.map((path) => http.get(apiUrl(path), ({ request, params }) => pdfAnswer(request, params.id))),
+
+  http.get(apiUrl('worker/contracts/:id/contract-file/:fileId/base64-generate'), ({ request, params }) => {
+    if (!bearerUser(request)) return unauthorized()
+    if (![params.id, params.fileId].every(isId)) {
+      return HttpResponse.json({ code: 404, message: 'Not Found' }, { status: 404 })
+    }
+    return HttpResponse.json({ data: demoPdfBase64() })
+  }),
+]
