@@ -84,3 +84,19 @@ test('an SMS code typed box by box signs, after the consent is ticked', async ({
   await expect(page.getByTestId('demo-result')).toContainText('Signed with 1234')
   await expect(modal).not.toBeVisible()
 })
+
+test('a day picked in the sheet is shown in day format and the sheet closes', async ({ page }) => {
+  await openDemo(page)
+  await page.getByText('Choose a day').click()
+  const sheet = page.locator('ion-modal.date-picker')
+  await expect(sheet.locator('ion-datetime')).toBeVisible()
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: 'test-results/shots/formkit-date-sheet.png' })
+  const day = sheet.locator('.calendar-month:not([aria-hidden]) button.calendar-day', { hasText: /^15$/ })
+  await day.first().click()
+  await sheet.getByText('Done').click()
+  await expect(sheet).not.toBeVisible()
+  await expect(page.locator('.input-box', { hasText: /^15\.\d{2}\.\d{4}$/ })).toBeVisible()
+  // handed back with the offset Warsaw has on that day
+  await expect(page.getByTestId('demo-result')).toHaveText(/Day \d{4}-\d{2}-15T\d{2}:\d{2}:00\+0[12]:00\./)
+})
