@@ -100,3 +100,21 @@ test('a day picked in the sheet is shown in day format and the sheet closes', as
   // handed back with the offset Warsaw has on that day
   await expect(page.getByTestId('demo-result')).toHaveText(/Day \d{4}-\d{2}-15T\d{2}:\d{2}:00\+0[12]:00\./)
 })
+
+test('a tap on the consent sentence ticks its box, a tap on its link does not', async ({ page }) => {
+  await openDemo(page)
+  const consent = page.locator('.link-paragraph')
+  const box = consent.locator('ion-checkbox')
+  await consent.scrollIntoViewIfNeeded()
+  await consent.getByText('I accept the', { exact: false }).click({ position: { x: 10, y: 5 } })
+  await expect(box).toHaveClass(/checkbox-checked/)
+  await consent.locator('.label-link').click()
+  await expect(box).toHaveClass(/checkbox-checked/)
+  await box.click()
+  await expect(box).not.toHaveClass(/checkbox-checked/)
+  // the padding of the item around the label belongs to the sentence too
+  const item = consent.locator('ion-item')
+  const { width } = (await item.boundingBox())!
+  await item.click({ position: { x: width - 4, y: 10 } })
+  await expect(box).toHaveClass(/checkbox-checked/)
+})
