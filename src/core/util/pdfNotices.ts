@@ -1,0 +1,52 @@
+import { useIonAlert, useIonToast } from '@ionic/react'
+import { useCallback, useMemo } from 'react'
+import { appSettings } from '../../platform/appSettings'
+import { useTranslate } from './i18n'
+import { saveAndOpenPdf, type PdfNotices, type SaveAndOpenRequest } from './pdf'
+import { saveDocument, type DocumentKind } from './pdfDocuments'
+
+/** The permission alert and the failure toast of `saveAndOpenPdf`, shown by the calling screen. */
+export function usePdfNotices(): PdfNotices {
+  const [presentAlert] = useIonAlert()
+  const [presentToast] = useIonToast()
+  const t = useTranslate()
+  return useMemo(
+    () => ({
+      permissionRefused() {
+        void presentAlert({
+          header: t('common.file_permissions.alert'),
+          buttons: [
+            { text: t('common.alertCancel'), role: 'cancel' },
+            {
+              text: t('common.file_permissions.goToAppSettings'),
+              handler: () => {
+                appSettings.open().catch(() => undefined)
+              },
+            },
+          ],
+        })
+      },
+      downloadFailed() {
+        void presentToast({
+          message: t('common.serverErrorMsg'),
+          color: 'danger',
+          position: 'top',
+          duration: 6000,
+        })
+      },
+    }),
+    [presentAlert, presentToast, t],
+  )
+}
+
+/** `saveAndOpenPdf` for a screen, with its notices. */
+export function useSaveAndOpenPdf(): (request: SaveAndOpenRequest) => Promise<void> {
+  const notices = usePdfNotices()
+  return useCallback((request) => saveAndOpenPdf(request, notices), [notices])
+}
+
+/** `saveDocument` for a screen, with its notices. */
+export function useSaveDocument(): <R, S>(kind: DocumentKind<R, S>, record: R, source: S) => Promise<void> {
+  const notices = usePdfNotices()
+  return useCallback((kind, record, source) => saveDocument(kind, record, source, notices), [notices])
+}
