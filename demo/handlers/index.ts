@@ -3,9 +3,11 @@ import { authHandlers } from './auth'
 import { contractHandlers } from './contracts'
 import { fileHandlers } from './files'
 import { lookupHandlers } from './lookups'
+import { notificationHandlers } from './notifications'
 import { profileHandlers } from './profile'
 import { registerHandlers } from './register'
 import { statusHandlers } from './status'
+import { workerHandlers } from './worker'
 
 /** Every endpoint of the demo back office; each feature adds its own module here. */
 export const handlers = [
@@ -17,4 +19,6 @@ export const handlers = [
   ...registerHandlers,
   ...contractHandlers,
   ...fileHandlers,
+  ...workerHandlers,
+  ...notificationHandlers,
 ]
