@@ -6,6 +6,7 @@ import { lookupHandlers } from './lookups'
 import { notificationHandlers } from './notifications'
 import { profileHandlers } from './profile'
 import { registerHandlers } from './register'
+import { settingsHandlers } from './settings'
 import { statusHandlers } from './status'
 import { workerHandlers } from './worker'
 
@@ -21,4 +22,5 @@ export const handlers = [
   ...fileHandlers,
   ...workerHandlers,
   ...notificationHandlers,
+  ...settingsHandlers,
 ]

@@ -1,0 +1,235 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react'
+import { IonReactMemoryRouter } from '@ionic/react-router'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { useEffect } from 'react'
+import { Route, useLocation } from 'react-router-dom'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { apiUrl } from '../../../demo/http'
+import { server } from '../../../demo/node'
+import { demoStore } from '../../../demo/store'
+import { loginWithPassword } from '../../core/session/account'
+import { storeValue } from '../../core/session/storedSession'
+import { ChangePasswordPage } from './ChangePasswordPage'
+
+const WORKER = { email: 'worker@demo.test', password: 'Demo1234!' }
+
+const seen = { path: '' }
+function LocationProbe() {
+  const { pathname } = useLocation()
+  useEffect(() => {
+    seen.path = pathname
+  })
+  return null
+}
+
+async function signIn(email = WORKER.email, password = WORKER.password) {
+  const { data } = await loginWithPassword({ email, password })
+  await storeValue('access_token', data.access_token)
+}
+
+async function renderPage() {
+  render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={['/main/settings', '/change-password']} initialIndex={1}>
+        <IonRouterOutlet>
+          <Route path="/main/settings" element={<div data-page="SettingsTab" />} />
+          <Route path="/change-password" element={<ChangePasswordPage />} />
+        </IonRouterOutlet>
+        <LocationProbe />
+      </IonReactMemoryRouter>
+    </IonApp>,
+  )
+  await waitFor(() => expect(document.querySelector('[data-page="ChangePasswordPage"]')).not.toBeNull())
+}
+
+function field(label: string): HTMLInputElement {
+  return screen.getByLabelText<HTMLInputElement>(label)
+}
+
+function type(label: string, value: string) {
+  fireEvent.input(field(label), { target: { value } })
+}
+
+function submitButton() {
+  return screen.getByText('Submit', { selector: 'ion-button' })
+}
+
+async function fill(current: string, password: string, repeated: string) {
+  type('Current password', current)
+  type('New password', password)
+  type('Repeat new password', repeated)
+  await waitFor(() => expect(submitButton()).not.toHaveAttribute('disabled'))
+}
+
+function toast() {
+  return document.querySelector('ion-toast')
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('ChangePasswordPage', () => {
+  it.each([
+    ['0', false],
+    ['1', true],
+    [null, true],
+  ])('with "allowed_to_change_password" %s shows the form: %s', async (stored, formShown) => {
+    if (stored !== null) await storeValue('allowed_to_change_password', stored)
+    await renderPage()
+    if (formShown) {
+      expect(await screen.findByLabelText('Current password')).toBeInTheDocument()
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(
+        screen.queryByText('The password of this account cannot be changed in the application.'),
+      ).toBeNull()
+    } else {
+      expect(
+        await screen.findByText('The password of this account cannot be changed in the application.'),
+      ).toBeInTheDocument()
+      expect(screen.queryByLabelText('Current password')).toBeNull()
+    }
+  })
+
+  it.each([
+    [
+      'without a digit',
+      'Password',
+      'Password must be at least 8 characters, 1 number, one uppercase letter.',
+    ],
+    [
+      'without a capital',
+      'password1',
+      'Password must be at least 8 characters, 1 number, one uppercase letter.',
+    ],
+    ['of 7 characters', 'Passw0r', 'Password must be at least 8 characters, 1 number, one uppercase letter.'],
+  ])('rejects a new password %s and keeps the button disabled', async (_case, password, message) => {
+    await renderPage()
+    type('Current password', WORKER.password)
+    type('New password', password)
+    type('Repeat new password', password)
+    expect(await screen.findByText(message)).toBeInTheDocument()
+    expect(field('New password')).toHaveClass('hasErrors')
+    expect(submitButton()).toHaveAttribute('disabled')
+  })
+
+  it('accepts 8 characters with one capital and one digit; a differing repetition is marked and blocks sending', async () => {
+    await renderPage()
+    type('Current password', WORKER.password)
+    type('New password', 'Abcdefg1')
+    type('Repeat new password', 'Abcdefg2')
+    expect(await screen.findByText('Incorrect password')).toBeInTheDocument()
+    expect(screen.queryByText(/at least 8 characters/)).toBeNull()
+    expect(submitButton()).toHaveAttribute('disabled')
+  })
+
+  it('editing the new password clears the repetition error, yet a repetition that no longer matches is never sent', async () => {
+    await signIn()
+    const sent = vi.fn()
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('user/change-password')) sent()
+    })
+    await renderPage()
+    await fill(WORKER.password, 'Abcdefg1', 'Abcdefg1')
+    type('Repeat new password', 'Abcdefg')
+    expect(await screen.findByText('Incorrect password')).toBeInTheDocument()
+    type('New password', 'Abcdefg2')
+    await waitFor(() => expect(screen.queryByText('Incorrect password')).toBeNull())
+    expect(submitButton()).toHaveAttribute('disabled')
+    fireEvent.submit(field('Current password').closest('form')!)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(sent).not.toHaveBeenCalled()
+    server.events.removeAllListeners()
+  })
+
+  it('changes the password: a success toast of 2000 ms, then back; the new password signs in', async () => {
+    await signIn()
+    await renderPage()
+    await fill(WORKER.password, 'Newpass12', 'Newpass12')
+    fireEvent.click(submitButton())
+    await waitFor(() => expect(toast()).toHaveAttribute('message', 'Password has been changed'))
+    expect(toast()).toHaveAttribute('color', 'success')
+    expect(toast()?.duration).toBe(2000)
+    expect(seen.path).toBe('/change-password')
+
+    act(() => {
+      toast()!.dispatchEvent(new CustomEvent('didDismiss'))
+    })
+    await waitFor(() => expect(seen.path).toBe('/main/settings'))
+
+    await expect(loginWithPassword({ email: WORKER.email, password: 'Newpass12' })).resolves.toBeTruthy()
+    await expect(loginWithPassword(WORKER)).rejects.toMatchObject({ status: 400 })
+  })
+
+  it('a wrong current password ("Validation Failed") shows a 6000 ms danger toast and keeps the form', async () => {
+    await signIn()
+    await renderPage()
+    await fill('Wrong1234', 'Newpass12', 'Newpass12')
+    fireEvent.click(submitButton())
+    await waitFor(() => expect(toast()).toHaveAttribute('message', 'Incorrect password'))
+    expect(toast()).toHaveAttribute('color', 'danger')
+    expect(toast()?.duration).toBe(6000)
+    expect(field('New password').value).toBe('Newpass12')
+    expect(demoStore().users.find((u) => u.email === WORKER.email)?.password).toBe(WORKER.password)
+    act(() => {
+      toast()!.dispatchEvent(new CustomEvent('didDismiss'))
+    })
+    await waitFor(() => expect(toast()).toHaveAttribute('message', ''))
+    expect(seen.path).toBe('/change-password')
+  })
+
+  it.each([
+    [
+      'a refusal with a 2xx status',
+      () => HttpResponse.json({ result: 'error', message: 'password_change_not_allowed' }),
+    ],
+    [
+      'a server error',
+      () => HttpResponse.json({ code: 500, message: 'Internal Server Error' }, { status: 500 }),
+    ],
+    ['no answer', () => HttpResponse.error()],
+  ])('%s shows the generic error instead of a success', async (_case, answer) => {
+    await signIn()
+    server.use(http.post(apiUrl('user/change-password'), answer))
+    await renderPage()
+    await fill(WORKER.password, 'Newpass12', 'Newpass12')
+    fireEvent.click(submitButton())
+    await waitFor(() =>
+      expect(toast()).toHaveAttribute(
+        'message',
+        'An unexpected server error has occurred. Please try again later.',
+      ),
+    )
+    expect(toast()).toHaveAttribute('color', 'danger')
+  })
+})
+
+describe('the back office', () => {
+  it('refuses a password change to a staff account and to an account not allowed to change it', async () => {
+    const worker = demoStore().users.find((u) => u.email === WORKER.email)!
+    demoStore().users.push({
+      ...worker,
+      id: 99,
+      email: 'admin@nolva-staff.demo.test',
+      profile: { ...worker.profile, id: 99, email: 'admin@nolva-staff.demo.test' },
+    })
+    const body = {
+      user_password: {
+        currentPassword: 'Demo1234!',
+        plainPassword: { first: 'Newpass12', second: 'Newpass12' },
+      },
+    }
+    const changeAs = async (email: string) => {
+      const { data } = await loginWithPassword({ email, password: 'Demo1234!' })
+      const reply = await fetch(apiUrl('user/change-password'), {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${data.access_token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      return reply.json()
+    }
+    expect(await changeAs('admin@nolva-staff.demo.test')).toMatchObject({ result: 'error' })
+    worker.profile.allowedToChangePassword = false
+    expect(await changeAs(WORKER.email)).toMatchObject({ result: 'error' })
+    expect(demoStore().users.every((u) => u.password === 'Demo1234!')).toBe(true)
+  })
+})
