@@ -1,0 +1,131 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react'
+import { IonReactMemoryRouter } from '@ionic/react-router'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
+import i18next from 'i18next'
+import { http, HttpResponse } from 'msw'
+import { Route } from 'react-router-dom'
+import { describe, expect, it, vi } from 'vitest'
+import { apiUrl } from '../../../demo/http'
+import { server } from '../../../demo/node'
+import { demoStore } from '../../../demo/store'
+import { preferences } from '../../platform/preferences'
+import { loginWithPassword } from '../../core/session/account'
+import { storeValue } from '../../core/session/storedSession'
+import { AppModePage } from './AppModePage'
+import { LanguageTab } from './LanguageTab'
+
+async function signIn() {
+  const { data } = await loginWithPassword({ email: 'worker@demo.test', password: 'Demo1234!' })
+  await storeValue('access_token', data.access_token)
+}
+
+async function renderAt(path: string) {
+  render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={[path]}>
+        <IonRouterOutlet>
+          <Route path="/main/language" element={<LanguageTab />} />
+          <Route path="/appMode" element={<AppModePage />} />
+        </IonRouterOutlet>
+      </IonReactMemoryRouter>
+    </IonApp>,
+  )
+  await waitFor(() => expect(document.querySelector('.selection-row')).not.toBeNull())
+}
+
+function rows() {
+  return [...document.querySelectorAll('.selection-row')].map(
+    (row) => `${row.textContent}${row.querySelector('img.selection-check') ? ' ✓' : ''}`,
+  )
+}
+
+function worker() {
+  return demoStore().users.find((u) => u.email === 'worker@demo.test')!
+}
+
+describe('LanguageTab', () => {
+  it('lists the 15 languages in their order, the current one marked', async () => {
+    await renderAt('/main/language')
+    expect(rows()).toEqual([
+      'English language ✓',
+      'Polish language',
+      'German language',
+      'Slovak language',
+      'Turkish language',
+      'Russian language',
+      'Czech language',
+      'Dutch language',
+      'Hungarian language',
+      'Romanian language',
+      'Chinese language',
+      'Portuguese language',
+      'Spanish language',
+      'Ukrainian language',
+      'French language',
+    ])
+  })
+
+  it('a choice switches the texts, moves the mark, sets the page language, stores the code and tells the server', async () => {
+    await signIn()
+    await renderAt('/main/language')
+    fireEvent.click(screen.getByText('Polish language'))
+    await waitFor(() => expect(rows()[1]).toBe('Język polski ✓'))
+    expect(rows()[0]).toBe('Język angielski')
+    expect(screen.getByText('Język')).toBeInTheDocument()
+    expect(document.documentElement.lang).toBe('pl')
+    expect(await preferences.get('i18nextLng')).toBe('pl')
+    await waitFor(() => expect(worker().profile.lang).toBe('pl'))
+  })
+
+  it('stores the choice without waiting for the server, and a failed update changes nothing', async () => {
+    await signIn()
+    let answer: () => void = () => undefined
+    const told = vi.fn()
+    server.use(
+      http.post(apiUrl('user/profile/language/update'), async ({ request }) => {
+        told(await request.json())
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json({ code: 500 }, { status: 500 })
+      }),
+    )
+    await renderAt('/main/language')
+    fireEvent.click(screen.getByText('German language'))
+    await waitFor(() => expect(told).toHaveBeenCalledWith({ lang: 'de' }))
+    // The server has not answered yet: the language is switched and stored all the same.
+    await waitFor(() => expect(i18next.language).toBe('de'))
+    expect(await preferences.get('i18nextLng')).toBe('de')
+    answer()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(i18next.language).toBe('de')
+    expect(document.querySelector('ion-toast')).toBeNull()
+  })
+
+  it('tapping the language already chosen runs the choice again, the server update included', async () => {
+    await signIn()
+    const told = vi.fn()
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('user/profile/language/update')) told()
+    })
+    await renderAt('/main/language')
+    fireEvent.click(screen.getByText('English language'))
+    await waitFor(() => expect(told).toHaveBeenCalledTimes(1))
+    expect(await preferences.get('i18nextLng')).toBe('en')
+    expect(rows()[0]).toBe('English language ✓')
+    server.events.removeAllListeners()
+  })
+})
+
+describe('AppModePage', () => {
+  it('shows three modes with the dark mode always off, and a tap changes nothing', async () => {
+    server.events.on('request:start', () => {
+      throw new Error('The page must not call the server')
+    })
+    await renderAt('/appMode')
+    expect(rows()).toEqual(['Disabled ✓', 'Enabled', 'System'])
+    fireEvent.click(screen.getByText('Enabled'))
+    fireEvent.click(screen.getByText('System'))
+    expect(rows()).toEqual(['Disabled ✓', 'Enabled', 'System'])
+    expect(document.querySelectorAll('.selection-row')[2]).toHaveClass('no-line')
+    server.events.removeAllListeners()
+  })
+})

@@ -1,0 +1,41 @@
+import { DataList } from '../../core/ui/page/blocks'
+import { classNames } from '../../core/ui/classNames'
+import { greenCheckIcon } from '../../core/ui/icons'
+import './selectionList.css'
+
+export interface SelectionRow {
+  label: string
+  selected: boolean
+  className?: string
+}
+
+export interface SelectionListProps<T extends SelectionRow> {
+  rows: T[]
+  onChoose: (row: T) => void
+}
+
+/** A list of choices, the chosen one marked with a green check. */
+export function SelectionList<T extends SelectionRow>({ rows, onChoose }: SelectionListProps<T>) {
+  return (
+    <DataList className="no-margin selection-list" role="list">
+      {rows.map((row, index) => (
+        <div
+          key={index}
+          role="button"
+          tabIndex={0}
+          aria-pressed={row.selected}
+          className={classNames('data-row', 'selection-row', row.className)}
+          onClick={() => onChoose(row)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') onChoose(row)
+          }}
+        >
+          <div className="data-icon-title min-height">{row.label}</div>
+          <div className="data-action">
+            {row.selected && <img src={greenCheckIcon} alt="" className="selection-check" />}
+          </div>
+        </div>
+      ))}
+    </DataList>
+  )
+}

@@ -1,0 +1,2 @@
+export { AppModePage } from './AppModePage'
+export { LanguageTab } from './LanguageTab'
