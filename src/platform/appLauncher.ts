@@ -2,6 +2,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core'
 
 /** Opens a URL in the app that handles it: a store page, the mail app, or this app's own URL. */
 export interface AppLauncherPort {
+  /** Fails when no app on the device could open it. */
   openUrl(url: string): Promise<void>
 }
 
@@ -21,7 +22,9 @@ const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher')
 
 export const nativeAppLauncher: AppLauncherPort = {
   async openUrl(url) {
-    await AppLauncher.openUrl({ url })
+    // The plugin answers instead of failing when nothing on the phone can open the URL.
+    const { completed } = await AppLauncher.openUrl({ url })
+    if (!completed) throw new Error(`Nothing could open ${url}`)
   },
 }
 
