@@ -3,6 +3,7 @@ import { authHandlers } from './auth'
 import { contractHandlers } from './contracts'
 import { fileHandlers } from './files'
 import { lookupHandlers } from './lookups'
+import { menuHandlers } from './menu'
 import { notificationHandlers } from './notifications'
 import { profileHandlers } from './profile'
 import { registerHandlers } from './register'
@@ -16,6 +17,7 @@ export const handlers = [
   ...authHandlers,
   ...profileHandlers,
   ...lookupHandlers,
+  ...menuHandlers,
   ...accountHandlers,
   ...registerHandlers,
   ...contractHandlers,

@@ -1,0 +1,44 @@
+import axios from 'axios'
+import { describe, expect, it } from 'vitest'
+import { apiUrl, DEMO_CLIENT, rootUrl } from '../http'
+
+async function tokenOf(username: string): Promise<string> {
+  const reply = await axios.post(rootUrl('oauth/v2/token'), {
+    client_id: DEMO_CLIENT.id,
+    client_secret: DEMO_CLIENT.secret,
+    grant_type: 'password',
+    username,
+    password: 'Demo1234!',
+  })
+  return reply.data.access_token
+}
+
+const menu = (profileId: string, token?: string) =>
+  axios.get(apiUrl(`mobile-menu?profileId=${profileId}`), {
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    validateStatus: () => true,
+  })
+
+const references = (data: { reference: string }[]) => data.map((item) => item.reference)
+
+describe('demo mobile menu', () => {
+  it('answers 401 without a valid token', async () => {
+    expect((await menu('')).status).toBe(401)
+  })
+
+  it.each([
+    ['worker@demo.test', '', 'app.mobile_menu.availability'],
+    ['newcomer@demo.test', '', 'app.mobile_menu.offers'],
+    ['coordinator@demo.test', '', 'app.mobile_menu.availability'],
+    ['coordinator@demo.test', '31', 'app.mobile_menu.reports'],
+    ['coordinator@demo.test', '32', 'app.mobile_menu.reports_ko'],
+  ])('gives %s acting as "%s" a menu led by %s', async (user, profileId, first) => {
+    const reply = await menu(profileId, await tokenOf(user))
+    expect(reply.status).toBe(200)
+    expect(references(reply.data)[0]).toBe(first)
+  })
+
+  it("refuses a role the user does not hold, such as a coordinator's for a worker", async () => {
+    expect((await menu('31', await tokenOf('worker@demo.test'))).status).toBe(403)
+  })
+})

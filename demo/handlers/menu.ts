@@ -1,0 +1,15 @@
+import { http, HttpResponse } from 'msw'
+import { demoMenu } from '../fixtures/menus'
+import { apiUrl, bearerUser, unauthorized } from '../http'
+
+export const menuHandlers = [
+  http.get(apiUrl('mobile-menu'), ({ request }) => {
+    const user = bearerUser(request)
+    if (!user) return unauthorized()
+    const profileId = new URL(request.url).searchParams.get('profileId') ?? ''
+    const menu = demoMenu(user.id, profileId)
+    // A role the user does not hold is refused, as the back office refuses it.
+    if (!menu) return HttpResponse.json({ code: 403, message: 'Access Denied.' }, { status: 403 })
+    return HttpResponse.json(menu)
+  }),
+]
