@@ -1,43 +1,256 @@
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  setupIonicReact,
-} from '@ionic/react'
+import { Capacitor } from '@capacitor/core'
+import { IonApp, IonRouterOutlet, IonToast, mdTransitionAnimation, setupIonicReact } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router'
-import { Navigate, Route } from 'react-router-dom'
-import { galleryRoute } from '../ui/dev/galleryRoute'
+import { arrowForwardCircleOutline } from 'ionicons/icons'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { useNavigate, type NavigateFunction } from 'react-router-dom'
+import { analytics } from '../../platform/analytics'
+import { appInfo } from '../../platform/appInfo'
+import { appLauncher } from '../../platform/appLauncher'
+import { backButton, type BackButtonEvent } from '../../platform/backButton'
+import { device } from '../../platform/device'
+import { network, type ConnectionType, type NetworkStatus, type Unsubscribe } from '../../platform/network'
+import { push } from '../../platform/push'
+import { statusBar } from '../../platform/statusBar'
+import { systemToast } from '../../platform/toast'
+import { config, getAppUrlScheme } from '../api/config'
+import { AuthContext, useAuthState, type AuthState } from '../session/authState'
+import { clearSession } from '../session/storedSession'
+import { checkTokenExpiry, refreshTokenOnActivity, setRefreshClickCount } from '../session/tokens'
+import { AppShellContext } from '../shell/AppShellContext'
+import { fetchMobileMenu } from '../shell/menu'
+import { setAppExit } from '../ui/modals/appExit'
+import { ModalRegistry } from '../ui/modals/ModalRegistry'
+import { StatusKind, StatusModal } from '../ui/modals/StatusModal'
+import { translate, useTranslate } from '../util/i18n'
+import { backButtonAction } from './backButtonRules'
+import { devRouteElements } from './devRoutes'
+import { LoadingOverlay } from './LoadingOverlay'
+import { paths } from './paths'
+import { routeElements, signedInRoutes, signedOutRoutes } from './routes'
+import { isConnectionLost, readServerStatus, SERVER_OK } from './serverStatus'
+import './AppRoot.css'
 
-setupIonicReact({ mode: 'ios', swipeBackEnabled: true })
+export const NETWORK_CHECK_INTERVAL_MS = 10_000
+export const STATUS_CHECK_INTERVAL_MS = 60_000
+export const TOKEN_JOB_INTERVAL_MS = 30_000
+export const PUSH_TOAST_DURATION_MS = 10_000
 
-function StartPage() {
+// Applied before the first page shows: the iOS look everywhere, with Material page transitions.
+setupIonicReact({
+  mode: 'ios',
+  animated: true,
+  swipeBackEnabled: true,
+  navAnimation: mdTransitionAnimation,
+  ...(device.platform() === 'ios' ? { keyboardHeight: 0 } : {}),
+})
+
+const devRoutes = import.meta.env.VITE_DEMO === 'on' ? devRouteElements() : []
+const signedOutTable = [...routeElements(signedOutRoutes), ...devRoutes]
+const signedInTable = [...routeElements(signedInRoutes), ...devRoutes]
+
+function ignore(): void {}
+
+/** Hands the menu to the tab shell; a failure leaves the menu as it was. */
+function reloadMenu(): void {
+  fetchMobileMenu()
+    .then((reply) => {
+      if (Array.isArray(reply.data)) AppShellContext.setMenuItems(reply.data)
+    })
+    .catch(ignore)
+}
+
+function openNotificationsUrl(): void {
+  appLauncher.openUrl(`${getAppUrlScheme(device.platform())}://main/notifications`).catch(ignore)
+}
+
+/**
+ * Everything that lives as long as the app: the session reset at start, the sign-in state that
+ * picks the route table, the connection and server watch with their sheets, the token jobs, the
+ * native listeners, the push toast and the loading overlay.
+ */
+function RootContent() {
+  const auth = useAuthState()
+  const navigate = useNavigate()
+  const t = useTranslate()
+  const [networkState, setNetworkStateValue] = useState<ConnectionType | ''>('')
+  const [serverStatus, setServerStatus] = useState(SERVER_OK)
+  const [pushToastOpen, setPushToastOpen] = useState(false)
+  const [pushToastMessage, setPushToastMessage] = useState('')
+
+  // Timers and native listeners outlive renders; they read the current values through these.
+  const networkStateRef = useRef<ConnectionType | ''>('')
+  const lastExitToastAt = useRef(0)
+  const current = useRef<{ auth: AuthState; navigate: NavigateFunction }>({ auth, navigate })
+  useEffect(() => {
+    current.current = { auth, navigate }
+  })
+
+  const setNetworkState = useCallback((value: ConnectionType | '') => {
+    networkStateRef.current = value
+    setNetworkStateValue(value)
+  }, [])
+
+  const checkNetworkStatus = useCallback(async () => {
+    try {
+      const { connectionType } = await network.getStatus()
+      setNetworkState(connectionType)
+      setServerStatus(SERVER_OK)
+    } catch {
+      // The next check asks again.
+    }
+  }, [setNetworkState])
+
+  const checkServerStatus = useCallback(async () => {
+    if (isConnectionLost(networkStateRef.current)) {
+      setServerStatus(SERVER_OK)
+      return
+    }
+    setServerStatus(await readServerStatus())
+  }, [])
+
+  /** Ends a session that ran out: signed out, on the auto-logged-out page instead of this one. */
+  const leaveSession = useCallback(() => {
+    current.current.auth.signOut()
+    current.current.navigate(paths.autoLoggedOut, { replace: true })
+  }, [])
+
+  const markActivity = useCallback(() => {
+    setRefreshClickCount(1)
+      .then(() => checkTokenExpiry(leaveSession))
+      .catch(ignore)
+  }, [leaveSession])
+
+  useEffect(() => {
+    const stops: Unsubscribe[] = []
+
+    // Every cold start begins signed out; stored tokens are never reused.
+    void (async () => {
+      await clearSession().catch(ignore)
+      current.current.auth.signOut()
+      current.current.navigate(paths.login, { replace: true })
+    })()
+
+    if (Capacitor.isNativePlatform()) {
+      stops.push(
+        backButton.onBackButton(({ canGoBack }: BackButtonEvent) => {
+          const now = Date.now()
+          const action = backButtonAction({
+            modalOpen: ModalRegistry.isModalOpen(),
+            now,
+            lastExitToastAt: lastExitToastAt.current,
+            path: window.location.pathname,
+            canGoBack,
+          })
+          if (action === 'exit') {
+            backButton.exitApp().catch(ignore)
+          } else if (action === 'toast') {
+            lastExitToastAt.current = now
+            systemToast
+              .show({ text: translate('common.appExitConfirmation'), duration: 'short', position: 'bottom' })
+              .catch(ignore)
+          }
+        }),
+        appInfo.onStateChange((isActive) => {
+          if (!isActive) return
+          void checkNetworkStatus()
+          void checkServerStatus()
+          void checkTokenExpiry(leaveSession, true)
+        }),
+      )
+    }
+
+    stops.push(
+      push.onMessageReceived((message) => {
+        setPushToastMessage(message.title)
+        setPushToastOpen(true)
+        AppShellContext.setNotificationBadge(true)
+      }),
+      push.onRegistrationError((error) => console.error(`Error on registration: ${JSON.stringify(error)}`)),
+      push.onMessageTapped(openNotificationsUrl),
+    )
+
+    analytics.initialize({ projectId: config.analyticsProjectId }).catch(ignore)
+    setAppExit(() => backButton.exitApp())
+    statusBar.setStyle('light-text').catch(ignore)
+
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the state follows the device's answer
+    void checkNetworkStatus()
+    stops.push(
+      network.onChange(({ connectionType }: NetworkStatus) => {
+        setServerStatus(SERVER_OK)
+        if (isConnectionLost(connectionType)) {
+          setNetworkState(connectionType)
+        } else {
+          setNetworkState('')
+          reloadMenu()
+        }
+      }),
+    )
+    const timers = [
+      window.setInterval(() => void checkNetworkStatus(), NETWORK_CHECK_INTERVAL_MS),
+      window.setInterval(() => void checkServerStatus(), STATUS_CHECK_INTERVAL_MS),
+      window.setInterval(() => void refreshTokenOnActivity(), TOKEN_JOB_INTERVAL_MS),
+    ]
+    void checkServerStatus()
+
+    return () => {
+      for (const timer of timers) window.clearInterval(timer)
+      for (const stop of stops) stop()
+    }
+  }, [checkNetworkStatus, checkServerStatus, leaveSession, setNetworkState])
+
+  const connectionLost = isConnectionLost(networkState)
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar color="secondary">
-          <IonTitle>Nolva</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" data-testid="start-page">
-        <p>Starting…</p>
-      </IonContent>
-    </IonPage>
+    <>
+      <StatusModal
+        isOpen={connectionLost}
+        status={StatusKind.ERROR}
+        hideGrabber
+        maxHeight="99%"
+        message={t('connection.lostError')}
+        onClose={() => setNetworkState('')}
+      />
+      <StatusModal
+        isOpen={!connectionLost && serverStatus !== SERVER_OK}
+        status={StatusKind.ERROR}
+        hideGrabber
+        maxHeight="99%"
+        message={t('connection.apiError.title')}
+        description={serverStatus}
+        onRefresh={() => void checkServerStatus()}
+        allowCloseApp
+        onClose={() => setServerStatus(SERVER_OK)}
+      />
+      <IonToast
+        isOpen={pushToastOpen}
+        message={pushToastMessage}
+        duration={PUSH_TOAST_DURATION_MS}
+        position="top"
+        color="warning"
+        buttons={[{ side: 'end', icon: arrowForwardCircleOutline, handler: openNotificationsUrl }]}
+        onDidDismiss={() => setPushToastOpen(false)}
+      />
+      <AuthContext.Provider value={auth}>
+        {auth.isAuthenticated ? (
+          <div className="signed-in-area" onClickCapture={markActivity}>
+            <IonRouterOutlet key="signed-in">{signedInTable}</IonRouterOutlet>
+          </div>
+        ) : (
+          <IonRouterOutlet key="signed-out">{signedOutTable}</IonRouterOutlet>
+        )}
+        <LoadingOverlay />
+      </AuthContext.Provider>
+    </>
   )
 }
 
+/** The one component the entry point renders. */
 export function AppRoot() {
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <IonRouterOutlet>
-          <Route path="/login" element={<StartPage />} />
-          {import.meta.env.VITE_DEMO === 'on' && galleryRoute()}
-          <Route path="*" element={<Navigate to="/login" replace />} />
-        </IonRouterOutlet>
+        <RootContent />
       </IonReactRouter>
     </IonApp>
   )

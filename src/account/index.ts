@@ -1,0 +1,14 @@
+// The screens of this feature that the route tables and the tab shell mount.
+export {
+  LoginPage,
+  ForgotPasswordPage,
+  ForgotPasswordCheckEmailPage,
+  CreateAccountPage,
+  ChangePasswordPage,
+  BecameTeamMemberPage,
+  TeamMemberPage,
+  AppModePage,
+  AppUpdatePage,
+  SettingsTab,
+  LanguageTab,
+} from './placeholders'

@@ -1,0 +1,24 @@
+import { cloneElement, lazy, Suspense } from 'react'
+import { Route } from 'react-router-dom'
+import { galleryRoute } from '../ui/dev/galleryRoute'
+
+// Loaded on demand, so that builds which never mount the routes carry none of the pages.
+const FormKitDemoPage = /* @__PURE__ */ lazy(() =>
+  import('../ui/dev/FormKitDemoPage').then((module) => ({ default: module.FormKitDemoPage })),
+)
+
+/** Development pages under "/dev/"; the root mounts them in both route tables of demo builds. */
+export function devRouteElements() {
+  return [
+    <Route
+      key="dev-formkit"
+      path="/dev/formkit"
+      element={
+        <Suspense fallback={null}>
+          <FormKitDemoPage />
+        </Suspense>
+      }
+    />,
+    cloneElement(galleryRoute(), { key: 'dev-gallery' }),
+  ]
+}

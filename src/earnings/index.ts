@@ -1,0 +1,10 @@
+// The screens of this feature that the route tables and the tab shell mount.
+export {
+  WalletTab,
+  HoursRegistryTab,
+  LoansTab,
+  LoanPage,
+  PayoutBillingsPage,
+  HoursWorkedPage,
+  WorkerWarehousePage,
+} from './placeholders'

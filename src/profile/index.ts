@@ -1,0 +1,17 @@
+// The screens of this feature that the route tables and the tab shell mount.
+export {
+  ProfileTab,
+  CitiesTab,
+  MyDataPage,
+  ContractDataPage,
+  CoursesPage,
+  LanguagesPage,
+  EditValuePage,
+  EditSizePage,
+  WorkerStatusPage,
+  BirthDatePage,
+  CitySelectPage,
+  PhoneEditPage,
+  TakePhotoPage,
+  UserRemovePage,
+} from './placeholders'

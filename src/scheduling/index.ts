@@ -1,0 +1,11 @@
+// The screens of this feature that the route tables and the tab shell mount.
+export {
+  NotificationsTab,
+  CommunicatorTab,
+  PlanningTab,
+  TimetableTab,
+  AvailabilityTab,
+  AbsencesPage,
+  DailyAvailabilityPage,
+  SelectZurizuPage,
+} from './placeholders'
