@@ -13,6 +13,15 @@ function watchLocales(page: Page) {
   return fetched
 }
 
+/** A cold start lands on the login page; the gallery is then reached through the router's history. */
+async function enterGallery(page: Page) {
+  await expect(page).toHaveURL(/\/login$/)
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/dev/gallery')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+  })
+}
+
 function openSheet(page: Page) {
   return page.locator('ion-modal.show-modal:not(.overlay-hidden)').last()
 }
@@ -20,6 +29,7 @@ function openSheet(page: Page) {
 test('the UI kit gallery shows every button kind and its dialogs', async ({ page }) => {
   const fetched = watchLocales(page)
   await openApp(page, '/dev/gallery')
+  await enterGallery(page)
   const gallery = page.getByTestId('gallery')
   await expect(gallery).toBeVisible()
   await expect(page.locator('.header-title')).toHaveText('Settings')
@@ -70,6 +80,7 @@ test('the UI kit gallery shows every button kind and its dialogs', async ({ page
 test('switching the language loads its texts once and keeps the choice', async ({ page }) => {
   const fetched = watchLocales(page)
   await openApp(page, '/dev/gallery')
+  await enterGallery(page)
   await expect(page.locator('.header-title')).toHaveText('Settings')
 
   await page.locator('ion-button', { hasText: /^pl$/ }).click()
@@ -89,6 +100,7 @@ test('switching the language loads its texts once and keeps the choice', async (
   // The next start begins in the stored language, fetching it (and English behind it) only.
   fetched.length = 0
   await page.reload()
+  await enterGallery(page)
   await expect(page.locator('.header-title')).toHaveText('Ustawienia')
   expect(fetched.sort()).toEqual(['en', 'pl'])
 })
