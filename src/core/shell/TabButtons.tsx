@@ -1,0 +1,108 @@
+import { IonIcon, IonLabel, IonTabButton } from '@ionic/react'
+import { useEffect, useRef, type ButtonHTMLAttributes, type ReactElement } from 'react'
+import { avatarIcon } from '../ui/edit/icons'
+import { classNames, styledBlock } from '../ui/styledBlock'
+import { logTabVisit } from '../util/analytics'
+import type { Translate } from '../util/i18n'
+import { AppShellContext } from './AppShellContext'
+import { MenuReference, TAB_BUTTONS, type MenuPicture } from './menuEntries'
+import { moreIcon } from './menuIcons'
+import type { MenuItem } from './menuItem'
+import './TabButtons.css'
+
+/** The red dot over the notifications icon while unread notifications exist. */
+export const TabBadgeDot = styledBlock('span', 'tab-badge-dot', 'TabBadgeDot')
+
+/** A menu picture: an asset as an image, a stock icon in its colour. */
+export function MenuPictureView({ picture, className }: { picture: MenuPicture; className?: string }) {
+  if (picture.kind === 'asset')
+    return <img src={picture.src} alt="" aria-hidden="true" className={className} />
+  return (
+    <IonIcon icon={picture.icon} style={{ color: picture.colour }} aria-hidden="true" className={className} />
+  )
+}
+
+export interface TabButtonContext {
+  translate: Translate
+  /** The picture on the profile button; the default avatar when none. */
+  avatarUrl: string | undefined
+}
+
+/**
+ * The bottom tab button of a menu entry, or nothing for an entry that has none (its slot stays
+ * empty). The tab bar navigates to the button's route; a tap also reports the visit.
+ */
+export function renderTabButton(
+  item: MenuItem,
+  position: number,
+  context: TabButtonContext,
+): ReactElement | null {
+  const row = TAB_BUTTONS.get(item.reference)
+  if (!row) return null
+  const { icons } = row
+  return (
+    <IonTabButton key={position} tab={row.tab} href={row.route}>
+      <div className="tab-button-block" onClick={() => logTabVisit(item.reference)}>
+        <div className="tab-button-icons">
+          {icons === 'avatar' ? (
+            <img src={context.avatarUrl || avatarIcon} alt="" aria-hidden="true" className="profile" />
+          ) : 'single' in icons ? (
+            <MenuPictureView picture={icons.single} />
+          ) : (
+            <>
+              <MenuPictureView picture={icons.inactive} className="non-active" />
+              <MenuPictureView picture={icons.active} className="active" />
+            </>
+          )}
+          {item.reference === MenuReference.NOTIFICATIONS &&
+            AppShellContext.getNotificationBadge() === true && <TabBadgeDot data-testid="tab-badge-dot" />}
+        </div>
+        <IonLabel>{context.translate(row.label)}</IonLabel>
+      </div>
+    </IonTabButton>
+  )
+}
+
+/** The plain white button inside the "more" tab. */
+export function MoreTabButton({
+  className,
+  onClick,
+  children,
+  ...rest
+}: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick'> & { onClick: () => void }) {
+  const ref = useRef<HTMLButtonElement>(null)
+  const onClickRef = useRef(onClick)
+  useEffect(() => {
+    onClickRef.current = onClick
+  })
+  // The tab button around it would take the tap for a tab change, so the tap is handled here, on
+  // the element itself, and goes no further: the "more" tab only opens the sheet.
+  useEffect(() => {
+    const button = ref.current
+    const tap = (event: Event) => {
+      event.stopPropagation()
+      event.preventDefault()
+      onClickRef.current()
+    }
+    button?.addEventListener('click', tap)
+    return () => button?.removeEventListener('click', tap)
+  }, [])
+  return (
+    <button {...rest} ref={ref} type="button" className={classNames('more-tab-button', className)}>
+      {children}
+    </button>
+  )
+}
+
+/** The last tab: "more", with no route; it opens the sheet with the whole menu. */
+export function renderMoreTab(translate: Translate, openSheet: () => void): ReactElement {
+  return (
+    <IonTabButton key="menu" tab="menu">
+      <MoreTabButton onClick={openSheet}>
+        <img src={moreIcon} alt="" aria-hidden="true" />
+        <br />
+        <IonLabel>{translate('app.mobile_menu.more')}</IonLabel>
+      </MoreTabButton>
+    </IonTabButton>
+  )
+}
