@@ -6,11 +6,10 @@ import {
   BecameTeamMemberPage,
   ChangePasswordPage,
   CreateAccountPage,
-  ForgotPasswordCheckEmailPage,
-  ForgotPasswordPage,
   LoginPage,
   TeamMemberPage,
 } from '../../account'
+import { ForgotPasswordCheckEmailPage, ForgotPasswordPage } from '../../account/password'
 import { ContractAppendixPage, ContractPage, DocumentFolderPage } from '../../contracts'
 import { HoursWorkedPage, LoanPage, PayoutBillingsPage, WorkerWarehousePage } from '../../earnings'
 import { JobOfferPage, OffersTab, RecruitmentPage } from '../../offers'

@@ -1,0 +1,57 @@
+import { IonContent, IonPage, IonToast, useIonRouter, useIonViewWillEnter } from '@ionic/react'
+import { useState } from 'react'
+import { AuthPageColumn, AuthPageTitle } from '../../core/app/authPageStyles'
+import { paths } from '../../core/app/paths'
+import { PlainButton, PrimaryButton } from '../../core/ui/buttons'
+import { IconBadgeImage } from '../../core/ui/icons'
+import { IconBadge, PageSubtitle } from '../../core/ui/page/blocks'
+import { useTranslate } from '../../core/util/i18n'
+import { statusBar } from '../../platform/statusBar'
+import { ERROR_TOAST_MS } from './ForgotPasswordForm'
+import { openMailApp } from './mailApp'
+import '../register/signedOutPage.css'
+import './password.css'
+
+/** After the reset e-mail was sent: open the mail app, or go back to the login page. */
+export function ForgotPasswordCheckEmailPage() {
+  const translate = useTranslate()
+  const router = useIonRouter()
+  const [errorText, setErrorText] = useState('')
+  const [errorOpen, setErrorOpen] = useState(false)
+
+  useIonViewWillEnter(() => {
+    statusBar.setStyle('dark-text').catch(() => undefined)
+  })
+
+  const openMail = async () => {
+    if (await openMailApp()) return
+    setErrorText(translate('forgotPassword.emailAppNotFound'))
+    setErrorOpen(true)
+  }
+
+  return (
+    <IonPage data-page="ForgotPasswordCheckEmailPage">
+      <IonContent className="ion-padding signed-out-page">
+        <AuthPageColumn className="password-page-column">
+          <IconBadge image={IconBadgeImage.LETTER} className="password-badge" />
+          <PageSubtitle>{translate('forgotPassword.subTitle')}</PageSubtitle>
+          <AuthPageTitle>{translate('forgotPassword.successEmailCheck')}</AuthPageTitle>
+          <PrimaryButton onClick={() => void openMail()}>
+            {translate('forgotPassword.successButtonEmailApp')}
+          </PrimaryButton>
+          <PlainButton onClick={() => router.push(paths.login, 'forward', 'push')}>
+            {translate('forgotPassword.successButtonBackLogin')}
+          </PlainButton>
+        </AuthPageColumn>
+        <IonToast
+          isOpen={errorOpen}
+          message={errorText}
+          color="danger"
+          position="top"
+          duration={ERROR_TOAST_MS}
+          onDidDismiss={() => setErrorOpen(false)}
+        />
+      </IonContent>
+    </IonPage>
+  )
+}

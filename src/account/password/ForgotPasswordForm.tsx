@@ -1,0 +1,81 @@
+import { IonToast, useIonRouter } from '@ionic/react'
+import { useState } from 'react'
+import { useForm, useWatch } from 'react-hook-form'
+import { paths } from '../../core/app/paths'
+import { sendPasswordResetEmail } from '../../core/session/account'
+import { classNames } from '../../core/ui/classNames'
+import { FormKit } from '../../core/ui/form/FormKit'
+import { useTranslate } from '../../core/util/i18n'
+import { isValidEmail } from '../../core/util/validators'
+import {
+  ForgotPasswordField,
+  resetFailureOutcome,
+  resetReplyOutcome,
+  type ForgotPasswordValues,
+  type ResetOutcome,
+} from './passwordReset'
+
+export const ERROR_TOAST_MS = 6000
+
+/** Asks the server to mail the instructions for a new password. */
+export function ForgotPasswordForm() {
+  const translate = useTranslate()
+  const router = useIonRouter()
+  const {
+    register,
+    handleSubmit,
+    reset,
+    control,
+    formState: { errors, isSubmitting },
+  } = useForm<ForgotPasswordValues>({ mode: 'onBlur', defaultValues: { [ForgotPasswordField.EMAIL]: '' } })
+  const [errorText, setErrorText] = useState('')
+  const [errorOpen, setErrorOpen] = useState(false)
+  const email = useWatch({ control, name: ForgotPasswordField.EMAIL })
+
+  const submit = async (values: ForgotPasswordValues) => {
+    let outcome: ResetOutcome
+    try {
+      outcome = resetReplyOutcome((await sendPasswordResetEmail(values)).data, translate)
+    } catch (error) {
+      outcome = resetFailureOutcome(error, translate)
+    }
+    if (outcome.sent) {
+      setErrorOpen(false)
+      reset()
+      router.push(paths.forgotPasswordCheckEmail, 'forward', 'push')
+    } else if (outcome.text) {
+      setErrorText(outcome.text)
+      setErrorOpen(true)
+    }
+  }
+
+  return (
+    <>
+      <FormKit.Container className="forgot-password-form" onSubmit={handleSubmit(submit)}>
+        <FormKit.Input
+          type="email"
+          autoComplete="email"
+          inputMode="email"
+          placeholder={translate('forgotPassword.inputEmailPlaceholder')}
+          aria-label={translate('forgotPassword.inputEmailPlaceholder')}
+          className={classNames(errors.email && 'hasErrors')}
+          {...register(ForgotPasswordField.EMAIL, { required: true, validate: isValidEmail })}
+        />
+        {errors.email?.type === 'validate' && (
+          <p className="errorMessage">{translate('forgotPassword.invalidEmail')}</p>
+        )}
+        <FormKit.Button type="submit" disabled={!email || isSubmitting}>
+          {translate('forgotPassword.button')}
+        </FormKit.Button>
+      </FormKit.Container>
+      <IonToast
+        isOpen={errorOpen}
+        message={errorText}
+        color="danger"
+        position="top"
+        duration={ERROR_TOAST_MS}
+        onDidDismiss={() => setErrorOpen(false)}
+      />
+    </>
+  )
+}

@@ -1,0 +1,2 @@
+export { ForgotPasswordCheckEmailPage } from './ForgotPasswordCheckEmailPage'
+export { ForgotPasswordPage } from './ForgotPasswordPage'
