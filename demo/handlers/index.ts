@@ -2,6 +2,7 @@ import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { contractHandlers } from './contracts'
 import { fileHandlers } from './files'
+import { linkHandlers } from './link'
 import { lookupHandlers } from './lookups'
 import { menuHandlers } from './menu'
 import { notificationHandlers } from './notifications'
@@ -22,6 +23,7 @@ export const handlers = [
   ...registerHandlers,
   ...contractHandlers,
   ...fileHandlers,
+  ...linkHandlers,
   ...workerHandlers,
   ...notificationHandlers,
   ...settingsHandlers,

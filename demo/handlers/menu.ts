@@ -7,7 +7,7 @@ export const menuHandlers = [
     const user = bearerUser(request)
     if (!user) return unauthorized()
     const profileId = new URL(request.url).searchParams.get('profileId') ?? ''
-    const menu = demoMenu(user.id, profileId)
+    const menu = demoMenu(user.id, profileId, String(user.profile.number ?? '') !== '')
     // A role the user does not hold is refused, as the back office refuses it.
     if (!menu) return HttpResponse.json({ code: 403, message: 'Access Denied.' }, { status: 403 })
     return HttpResponse.json(menu)
