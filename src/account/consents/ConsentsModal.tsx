@@ -1,0 +1,298 @@
+import { IonItem } from '@ionic/react'
+import { useEffect, useRef, useState, type FormEvent } from 'react'
+import { useNavigate } from 'react-router-dom'
+import { config } from '../../core/api/config'
+import { paths } from '../../core/app/paths'
+import { fetchProfile } from '../../core/session/account'
+import { useAuth } from '../../core/session/authState'
+import { useRegistryOwner } from '../../core/shell/registry'
+import { PlainButton } from '../../core/ui/buttons'
+import { ConsentsContext } from '../../core/ui/consents'
+import { FormKit } from '../../core/ui/form/FormKit'
+import { logoutIcon } from '../../core/ui/icons'
+import { LinkParagraph } from '../../core/ui/link/LinkParagraph'
+import { AppModal } from '../../core/ui/modals/AppModal'
+import { ModalLayout } from '../../core/ui/modals/ModalLayout'
+import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
+import { FooterBar } from '../../core/ui/page/chrome'
+import { useTranslate } from '../../core/util/i18n'
+import { logOutAndReload } from '../logout'
+import { consentsOf, isBlank, submitConsents, UNSET_CONSENTS, type ConsentValues } from './consents'
+import './consents.css'
+import checkedGrey from './media/checked-grey.svg'
+
+export interface ConsentsModalProps {
+  isOpen: boolean
+  /** The sheet closed (dismissed, or after a submit); the owner sets `isOpen` to false. */
+  onClose: () => void
+  /** Called after every consent was sent, before onClose. */
+  onSubmit?: () => void
+  /** Adds the log-out button: the only other way out of a half-finished login. */
+  withLogout?: boolean
+}
+
+/** The folded explanation of an optional consent, with its "more" / "less" switch. */
+function ConsentDescription({
+  open,
+  onToggle,
+  first,
+  second,
+  linkWords,
+}: {
+  open: boolean
+  onToggle: () => void
+  first: string
+  second: string
+  linkWords: string
+}) {
+  const translate = useTranslate()
+  const toggle = (label: string) => (
+    <span className="consent-fold" role="button" onClick={onToggle}>
+      {label}
+    </span>
+  )
+  if (!open) return toggle(translate('createAccount.showMore'))
+  return (
+    <div className="consent-description">
+      <LinkParagraph urlString={linkWords} url={config.companyGroupUrl} external>
+        <p>{first}</p>
+        <p>{second}</p>
+      </LinkParagraph>
+      {toggle(translate('createAccount.showLess'))}
+    </div>
+  )
+}
+
+interface ConsentItemProps {
+  checked: boolean
+  /** Shown as given and not changeable. */
+  fixed?: boolean
+  required?: boolean
+  label: string
+  onChange: (checked: boolean) => void
+}
+
+/**
+ * One consent row: its box (or a fixed tick) and its label. Built as plain elements, not as a
+ * component, so that a surrounding `LinkParagraph` finds the label's text and links its words.
+ */
+export function consentItem({ checked, fixed, required, label, onChange }: ConsentItemProps) {
+  return (
+    <IonItem lines="none" className="consent-item">
+      {fixed ? (
+        <img slot="start" className="consent-fixed-tick" src={checkedGrey} alt="" aria-hidden="true" />
+      ) : (
+        <ItemCheckbox
+          slot="start"
+          checked={checked}
+          onIonChange={(event) => onChange(event.detail.checked)}
+          aria-label={label}
+        />
+      )}
+      <ItemLabel className={required ? 'required' : undefined}>{label}</ItemLabel>
+    </IonItem>
+  )
+}
+
+/** The terms consent, with its links to the privacy policy and the terms of use. */
+export function TermsConsent({
+  checked,
+  fixed,
+  onChange,
+}: {
+  checked: boolean
+  fixed?: boolean
+  onChange: (checked: boolean) => void
+}) {
+  const translate = useTranslate()
+  return (
+    <LinkParagraph urlString={translate('createAccount.acceptTermsURL')} url={config.termsOfUseUrl} external>
+      <LinkParagraph
+        urlString={translate('createAccount.acceptTermsPolicyURL')}
+        url={config.privacyPolicyUrl}
+        external
+      >
+        {consentItem({
+          checked,
+          fixed,
+          required: true,
+          label: translate('createAccount.acceptTerms'),
+          onChange,
+        })}
+      </LinkParagraph>
+    </LinkParagraph>
+  )
+}
+
+/** An optional consent with its folded explanation. */
+export function OptionalConsent({
+  checked,
+  onChange,
+  labelKey,
+  descriptionKeys,
+  open,
+  onToggle,
+}: {
+  checked: boolean
+  onChange: (checked: boolean) => void
+  labelKey: string
+  /** The two paragraphs and the link words inside one of them. */
+  descriptionKeys: [string, string, string]
+  open: boolean
+  onToggle: () => void
+}) {
+  const translate = useTranslate()
+  const [first, second, linkWords] = descriptionKeys
+  return (
+    <div className="optional-consent">
+      <LinkParagraph>{consentItem({ checked, label: translate(labelKey), onChange })}</LinkParagraph>
+      <ConsentDescription
+        open={open}
+        onToggle={onToggle}
+        first={translate(first)}
+        second={translate(second)}
+        linkWords={translate(linkWords)}
+      />
+    </div>
+  )
+}
+
+type Fold = 'jobOfferContact' | 'email' | 'phone'
+const FOLDED: Record<Fold, boolean> = { jobOfferContact: false, email: false, phone: false }
+
+/**
+ * The sheet on which a user gives or withdraws the account's four consents. Accepted terms cannot
+ * be withdrawn here: they show as a fixed tick.
+ */
+export function ConsentsModal({ isOpen, onClose, onSubmit, withLogout }: ConsentsModalProps) {
+  const translate = useTranslate()
+  const { signOut } = useAuth()
+  const navigate = useNavigate()
+  const [values, setValues] = useState<ConsentValues>(UNSET_CONSENTS)
+  const [open, setOpen] = useState(FOLDED)
+  const [loads, setLoads] = useState(0)
+  // Only the newest load may fill the values, and only while nothing was chosen meanwhile.
+  const valuesRef = useRef(values)
+  useEffect(() => {
+    valuesRef.current = values
+  })
+
+  // The job-offer page ticks this sheet's job-offer-contact box without sending anything.
+  useRegistryOwner(ConsentsContext, {
+    setJobOfferContactChecked: (checked) =>
+      setValues((current) => ({ ...current, jobOfferContact: checked })),
+  })
+
+  const blank = isBlank(values)
+  useEffect(() => {
+    if (!blank) return
+    let current = true
+    fetchProfile()
+      .then(({ data }) => {
+        if (current && isBlank(valuesRef.current)) setValues(consentsOf(data))
+      })
+      .catch(() => {
+        // Not signed in yet (the login page mounts the sheet early), or offline: keep the values.
+      })
+    return () => {
+      current = false
+    }
+    // A sheet opened while still blank loads again: the first load may have run signed out.
+  }, [blank, loads, isOpen])
+
+  const dismiss = () => {
+    onClose()
+    setValues(UNSET_CONSENTS)
+    setOpen(FOLDED)
+    setLoads((count) => count + 1)
+  }
+
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault()
+    if (values.terms !== true) return
+    try {
+      await submitConsents(values)
+    } catch {
+      // The sheet stays open; what was sent before the failure stays sent.
+      return
+    }
+    onSubmit?.()
+    onClose()
+  }
+
+  const set = (key: keyof ConsentValues) => (checked: boolean) =>
+    setValues((current) => ({ ...current, [key]: checked }))
+  const toggle = (fold: Fold) => () => setOpen((current) => ({ ...current, [fold]: !current[fold] }))
+  const acceptedBefore = values.termsAcceptedBefore === true
+
+  return (
+    <AppModal
+      isOpen={isOpen}
+      onDidDismiss={dismiss}
+      swipeToClose={false}
+      disableClose={!acceptedBefore}
+      className="consents-modal"
+    >
+      <FormKit.Container className="modalForm" onSubmit={(event) => void submit(event)}>
+        <ModalLayout>
+          <h1 className="title">{translate('settingsTab.approvalsModal.title')}</h1>
+          <div className="content consents-list">
+            <TermsConsent checked={values.terms === true} fixed={acceptedBefore} onChange={set('terms')} />
+            <OptionalConsent
+              checked={values.jobOfferContact === true}
+              onChange={set('jobOfferContact')}
+              labelKey="createAccount.acceptJobOfferContact"
+              descriptionKeys={[
+                'createAccount.acceptJobOfferContactDesc1',
+                'createAccount.acceptJobOfferContactDesc2',
+                'createAccount.acceptJobOfferContactDescURL',
+              ]}
+              open={open.jobOfferContact}
+              onToggle={toggle('jobOfferContact')}
+            />
+            <OptionalConsent
+              checked={values.email === true}
+              onChange={set('email')}
+              labelKey="createAccount.acceptMailMarketing"
+              descriptionKeys={[
+                'createAccount.acceptMailMarketingDesc1',
+                'createAccount.acceptMailMarketingDesc2',
+                'createAccount.acceptMailMarketingDescURL',
+              ]}
+              open={open.email}
+              onToggle={toggle('email')}
+            />
+            <OptionalConsent
+              checked={values.phone === true}
+              onChange={set('phone')}
+              labelKey="createAccount.acceptPhoneMarketing"
+              descriptionKeys={[
+                'createAccount.acceptPhoneMarketingDesc1',
+                'createAccount.acceptPhoneMarketingDesc2',
+                'createAccount.acceptPhoneMarketingDescURL',
+              ]}
+              open={open.phone}
+              onToggle={toggle('phone')}
+            />
+          </div>
+          <FooterBar className="modal footer no-shadow">
+            <FormKit.Button type="submit" disabled={values.terms !== true}>
+              {translate('settingsTab.approvalsModal.acceptButton')}
+            </FormKit.Button>
+            {withLogout && (
+              <PlainButton
+                onClick={() =>
+                  void logOutAndReload(signOut, () => navigate(paths.login, { replace: true })).catch(
+                    () => {},
+                  )
+                }
+              >
+                {translate('settingsTab.logoff')} <img src={logoutIcon} alt="" aria-hidden="true" />
+              </PlainButton>
+            )}
+          </FooterBar>
+        </ModalLayout>
+      </FormKit.Container>
+    </AppModal>
+  )
+}

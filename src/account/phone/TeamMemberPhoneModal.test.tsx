@@ -1,0 +1,93 @@
+import { IonPage } from '@ionic/react'
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { http, HttpResponse } from 'msw'
+import { useState } from 'react'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { apiUrl } from '../../../demo/http'
+import { server } from '../../../demo/node'
+import { demoStore } from '../../../demo/store'
+import { clearSession, readValue, storeValue } from '../../core/session/storedSession'
+import { translate } from '../../core/util/i18n'
+import { appReload } from '../logout'
+import { ionButton, isSheetOpen, renderAtLogin, sheetShowing, sheetWith, where } from '../testKit'
+import { TeamMemberPhoneModal } from './TeamMemberPhoneModal'
+
+function Host({ onSubmit }: { onSubmit: (value: string) => void }) {
+  const [open, setOpen] = useState(true)
+  return (
+    <IonPage>
+      <TeamMemberPhoneModal isOpen={open} onClose={() => setOpen(false)} onSubmit={onSubmit} />
+    </IonPage>
+  )
+}
+
+const title = () => translate('teamMemberPhoneModal.title')
+const sheet = () => sheetWith(title())
+const save = () => ionButton(translate('teamMemberPhoneModal.submit'), sheet())
+const numberField = () => sheet().querySelector<HTMLInputElement>('input[type="tel"]')!
+
+async function openSheet(onSubmit = vi.fn()) {
+  demoStore().sessions.push({
+    userId: 7,
+    accessToken: 'phone',
+    refreshToken: 'r',
+    accessExpiresAt: Date.now() + 60_000,
+  })
+  await storeValue('access_token', 'phone')
+  renderAtLogin(<Host onSubmit={onSubmit} />)
+  await waitFor(() => expect(isSheetOpen(sheet())).toBe(true))
+  return onSubmit
+}
+
+// Tokens live in protected storage, which outlasts the test's cleared localStorage.
+beforeEach(() => clearSession())
+afterEach(() => vi.restoreAllMocks())
+
+describe('TeamMemberPhoneModal', () => {
+  it('offers Poland with an empty number, and saves a German number as dial code and number', async () => {
+    const bodies: unknown[] = []
+    const listener = async ({ request }: { request: Request }) => {
+      if (request.url.endsWith('/user/profile/phone/update')) bodies.push(await request.clone().json())
+    }
+    server.events.on('request:start', listener)
+    onTestFinished(() => server.events.removeListener('request:start', listener))
+    const onSubmit = await openSheet()
+    expect(sheet().querySelector('img.close')).toBeNull()
+    expect(sheet()).toHaveTextContent('+48')
+    expect(save()).toHaveProperty('disabled', true)
+
+    const user = userEvent.setup()
+    await user.click(sheet().querySelector('.phone-country-button')!)
+    await user.click(screen.getByRole('option', { name: /Germany/ }))
+    await user.type(numberField(), '1512345678')
+    await waitFor(() => expect(save()).toHaveProperty('disabled', false))
+    await user.click(save())
+
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith('49 1512345678'))
+    expect(bodies).toEqual([{ phone: '49 1512345678' }])
+    expect([await readValue('phone_code'), await readValue('phone')]).toEqual(['49', '1512345678'])
+    await waitFor(() => expect(sheetShowing(title())).toBe(false))
+  })
+
+  it('keeps the sheet and the stored phone as they were when the save fails', async () => {
+    server.use(http.post(apiUrl('user/profile/phone/update'), () => new HttpResponse(null, { status: 500 })))
+    const onSubmit = await openSheet()
+    await userEvent.type(numberField(), '601222333')
+    await userEvent.click(save())
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(onSubmit).not.toHaveBeenCalled()
+    expect(isSheetOpen(sheet())).toBe(true)
+    expect(numberField().value).toBe('601222333')
+    expect(await readValue('phone')).toBeNull()
+  })
+
+  it('logs out before any number is typed', async () => {
+    const reload = vi.spyOn(appReload, 'reload').mockImplementation(() => {})
+    await openSheet()
+    await userEvent.click(ionButton(translate('settingsTab.logoff'), sheet()))
+    await waitFor(() => expect(reload).toHaveBeenCalledOnce())
+    expect(await readValue('access_token')).toBeNull()
+    expect(where()).toBe('signed out at /login')
+  })
+})

@@ -1,0 +1,94 @@
+import { useState, type FormEvent } from 'react'
+import { useNavigate } from 'react-router-dom'
+import { updateProfileField } from '../../core/api/profile'
+import { paths } from '../../core/app/paths'
+import { useAuth } from '../../core/session/authState'
+import { storeValue } from '../../core/session/storedSession'
+import { PlainButton } from '../../core/ui/buttons'
+import { FormKit } from '../../core/ui/form/FormKit'
+import { PhoneNumberInput } from '../../core/ui/form/PhoneNumberInput'
+import { splitPhoneValue } from '../../core/ui/form/phoneValue'
+import { logoutIcon } from '../../core/ui/icons'
+import { AppModal } from '../../core/ui/modals/AppModal'
+import { ModalLayout } from '../../core/ui/modals/ModalLayout'
+import { FooterBar } from '../../core/ui/page/chrome'
+import { useTranslate } from '../../core/util/i18n'
+import { logOutAndReload } from '../logout'
+import './TeamMemberPhoneModal.css'
+
+export interface TeamMemberPhoneModalProps {
+  isOpen: boolean
+  /** The sheet closed; the owner sets `isOpen` to false. */
+  onClose: () => void
+  /** The number was saved on the server and stored; the full value ("48 600700800"). */
+  onSubmit: (value: string) => void
+}
+
+/** Poland's dial code with an empty number. */
+const START_VALUE = '48 '
+
+/**
+ * Asks a worker for the mobile number the account lacks (operations are confirmed with SMS codes).
+ * No close icon, no swipe: it is left by saving a valid number or by logging out.
+ */
+export function TeamMemberPhoneModal({ isOpen, onClose, onSubmit }: TeamMemberPhoneModalProps) {
+  const translate = useTranslate()
+  const { signOut } = useAuth()
+  const navigate = useNavigate()
+  const [phone, setPhone] = useState(START_VALUE)
+  const [invalid, setInvalid] = useState(true)
+
+  const submit = async (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault()
+    if (invalid) return
+    const value = phone
+    try {
+      await updateProfileField('phone', value)
+    } catch {
+      // The sheet stays open with the typed number; nothing is stored.
+      return
+    }
+    const { dialCode, number } = splitPhoneValue(value)
+    await storeValue('phone_code', dialCode)
+    await storeValue('phone', number)
+    onSubmit(value)
+    onClose()
+  }
+
+  return (
+    <AppModal
+      isOpen={isOpen}
+      onDidDismiss={() => onClose()}
+      swipeToClose={false}
+      disableClose
+      className="team-member-phone-modal"
+    >
+      <FormKit.Container className="modalForm" onSubmit={(event) => void submit(event).catch(() => {})}>
+        <ModalLayout>
+          <h1 className="title full">{translate('teamMemberPhoneModal.title')}</h1>
+          <div className="content">
+            <p className="phone-modal-subtitle">{translate('teamMemberPhoneModal.subtitle')}</p>
+            <PhoneNumberInput
+              name="phone"
+              phoneNumer={phone}
+              phoneNumerChanged={setPhone}
+              errorChanged={setInvalid}
+            />
+          </div>
+          <FooterBar className="modal footer no-shadow">
+            <FormKit.Button type="submit" disabled={invalid}>
+              {translate('teamMemberPhoneModal.submit')}
+            </FormKit.Button>
+            <PlainButton
+              onClick={() =>
+                void logOutAndReload(signOut, () => navigate(paths.login, { replace: true })).catch(() => {})
+              }
+            >
+              {translate('settingsTab.logoff')} <img src={logoutIcon} alt="" aria-hidden="true" />
+            </PlainButton>
+          </FooterBar>
+        </ModalLayout>
+      </FormKit.Container>
+    </AppModal>
+  )
+}

@@ -1,0 +1,94 @@
+/**
+ * Test support for the sign-in screens (imported by tests only): the screen under test inside the
+ * router and a real sign-in state, with a probe that shows where the user is and whether signed in.
+ */
+import { IonApp, IonRouterOutlet } from '@ionic/react'
+import { IonReactMemoryRouter } from '@ionic/react-router'
+import { render, screen, waitFor } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { Route, useLocation } from 'react-router-dom'
+import { expect } from 'vitest'
+import { AuthContext, useAuthState } from '../core/session/authState'
+import { translate } from '../core/util/i18n'
+
+function Probe({ signedIn }: { signedIn: boolean }) {
+  const { pathname } = useLocation()
+  return <output data-testid="where">{`${signedIn ? 'signed in' : 'signed out'} at ${pathname}`}</output>
+}
+
+function Harness({ children }: { children: ReactNode }) {
+  const auth = useAuthState()
+  return (
+    <AuthContext.Provider value={auth}>
+      <IonRouterOutlet>
+        <Route path="/login" element={children} />
+      </IonRouterOutlet>
+      <Probe signedIn={auth.isAuthenticated} />
+    </AuthContext.Provider>
+  )
+}
+
+/** Renders the screen as the page at "/login". */
+export function renderAtLogin(page: ReactNode) {
+  return render(
+    <IonApp>
+      <IonReactMemoryRouter
+        initialEntries={['/login']}
+        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+      >
+        <Harness>{page}</Harness>
+      </IonReactMemoryRouter>
+    </IonApp>,
+  )
+}
+
+/** "signed in at /main/contracts" and the like. */
+export function where(): string {
+  return screen.getByTestId('where').textContent ?? ''
+}
+
+export async function landsAt(text: string) {
+  await waitFor(() => expect(where()).toBe(text), { timeout: 3000 })
+}
+
+type ToastElement = HTMLElement & { isOpen?: boolean; message?: string; color?: string }
+
+/** The messages of the toasts open right now. */
+export function openToasts(): string[] {
+  return [...document.querySelectorAll<ToastElement>('ion-toast')]
+    .filter((toast) => toast.isOpen)
+    .map((toast) => String(toast.message ?? ''))
+}
+
+export async function toastShows(key: string) {
+  await waitFor(() => expect(openToasts()).toContain(translate(key)), { timeout: 3000 })
+}
+
+/** An ion-button by its text. */
+export function ionButton(text: string, within: ParentNode = document): HTMLElement {
+  const found = [...within.querySelectorAll<HTMLElement>('ion-button')].filter(
+    (button) => button.textContent?.trim() === text,
+  )
+  if (found.length === 0) throw new Error(`no ion-button "${text}"`)
+  return found[found.length - 1]
+}
+
+/** The dialog whose content holds the text (dialogs stay in the DOM once built). */
+export function sheetWith(text: string): HTMLElement {
+  const sheet = [...document.querySelectorAll<HTMLElement>('ion-modal')].find((modal) =>
+    modal.textContent?.includes(text),
+  )
+  if (!sheet) throw new Error(`no sheet with "${text}"`)
+  return sheet
+}
+
+export function isSheetOpen(sheet: HTMLElement): boolean {
+  return (sheet as HTMLElement & { isOpen?: boolean }).isOpen === true
+}
+
+/** Whether an open dialog shows the text (a closed one drops its content). */
+export function sheetShowing(text: string): boolean {
+  return [...document.querySelectorAll<HTMLElement>('ion-modal')].some(
+    (modal) => isSheetOpen(modal) && !!modal.textContent?.includes(text),
+  )
+}
