@@ -3,13 +3,13 @@ import { Navigate, Route } from 'react-router-dom'
 import {
   AppModePage,
   AppUpdatePage,
-  BecameTeamMemberPage,
   ChangePasswordPage,
   CreateAccountPage,
+  ForgotPasswordCheckEmailPage,
+  ForgotPasswordPage,
   LoginPage,
-  TeamMemberPage,
 } from '../../account'
-import { ForgotPasswordCheckEmailPage, ForgotPasswordPage } from '../../account/password'
+import { BecameTeamMemberPage, TeamMemberPage } from '../../account/link'
 import { ContractAppendixPage, ContractPage, DocumentFolderPage } from '../../contracts'
 import { HoursWorkedPage, LoanPage, PayoutBillingsPage, WorkerWarehousePage } from '../../earnings'
 import { JobOfferPage, OffersTab, RecruitmentPage } from '../../offers'
