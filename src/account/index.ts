@@ -1,6 +1,6 @@
 // The screens of this feature that the route tables and the tab shell mount.
+export { LoginPage } from './login'
 export {
-  LoginPage,
   ForgotPasswordPage,
   ForgotPasswordCheckEmailPage,
   CreateAccountPage,

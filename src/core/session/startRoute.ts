@@ -1,4 +1,5 @@
 import { hasContractsAwaitingWorker } from '../api/contracts'
+import { paths } from '../app/paths'
 
 /**
  * The first screen after a login: a worker (one with an employee number) goes to the contracts
@@ -6,7 +7,9 @@ import { hasContractsAwaitingWorker } from '../api/contracts'
  */
 export async function getStartRouteAfterLogin(employeeNumber?: string | number | null): Promise<string> {
   if (employeeNumber === null || employeeNumber === undefined || String(employeeNumber) === '') {
-    return '/main/profile'
+    return `${paths.main}${paths.profile}`
   }
-  return (await hasContractsAwaitingWorker()) ? '/main/contracts' : '/main/availability'
+  return (await hasContractsAwaitingWorker())
+    ? `${paths.main}${paths.contracts}`
+    : `${paths.main}${paths.availability}`
 }

@@ -1,0 +1,186 @@
+import { IonLoading, IonToast } from '@ionic/react'
+import { useEffect, useRef, useState } from 'react'
+import { useForm, useWatch } from 'react-hook-form'
+import { Link, useNavigate } from 'react-router-dom'
+import { paths } from '../../core/app/paths'
+import { fetchProfile, loginWithPassword, type LoginValues } from '../../core/session/account'
+import { useAuth } from '../../core/session/authState'
+import { clearSession, readValue, storeProfile } from '../../core/session/storedSession'
+import { storeTokens } from '../../core/session/tokens'
+import { AuthBlock } from '../../core/app/authPageStyles'
+import { classNames } from '../../core/ui/classNames'
+import { FormKit } from '../../core/ui/form/FormKit'
+import { useTranslate } from '../../core/util/i18n'
+import { isValidEmail } from '../../core/util/validators'
+import { ConsentsModal } from '../consents/ConsentsModal'
+import { TeamMemberPhoneModal } from '../phone/TeamMemberPhoneModal'
+import { decideLoginNext, profileFailureText, startRouteAfterSheets, tokenFailureText } from './loginDecision'
+import './login.css'
+
+/** The names of the form's two fields. */
+export const LoginField = { EMAIL: 'email', PASSWORD: 'password' } as const
+
+/** Wrong credentials this often, and the password reset is pointed out. */
+const HIGHLIGHT_AFTER_FAILURES = 3
+
+/** The error toast: a new id shows the text again even when it has not changed. */
+type ErrorToast = { id: number; key: string } | null
+
+/**
+ * E-mail and password, and the whole login decision: tokens, profile, then the first screen or
+ * what is still missing (recruitment path, phone number, consents).
+ */
+export function LoginForm() {
+  const translate = useTranslate()
+  const { signIn } = useAuth()
+  const navigate = useNavigate()
+  const [toast, setToast] = useState<ErrorToast>(null)
+  const [failedAttempts, setFailedAttempts] = useState(0)
+  const [consentsOpen, setConsentsOpen] = useState(false)
+  const [phoneOpen, setPhoneOpen] = useState(false)
+  const [busy, setBusy] = useState(false)
+  const running = useRef(false)
+
+  const { register, handleSubmit, control, setValue, formState } = useForm<LoginValues>({
+    mode: 'onBlur',
+    defaultValues: { email: '', password: '' },
+  })
+  const [email, password] = useWatch({ control, name: [LoginField.EMAIL, LoginField.PASSWORD] })
+  const { errors } = formState
+
+  // The address of the last user who signed in on this device.
+  useEffect(() => {
+    let current = true
+    readValue('last_login_email')
+      .then((stored) => {
+        if (current && stored) setValue(LoginField.EMAIL, stored)
+      })
+      .catch(() => {})
+    return () => {
+      current = false
+    }
+  }, [setValue])
+
+  const showError = (key: string) => setToast((previous) => ({ id: (previous?.id ?? 0) + 1, key }))
+
+  const enter = (route: string) => {
+    signIn()
+    navigate(route, { replace: true })
+  }
+
+  /** After the consents or the phone sheet: signed in, on the stored employment's first screen. */
+  const enterAfterSheet = async () => {
+    signIn()
+    navigate(await startRouteAfterSheets(), { replace: true })
+  }
+
+  const login = async (values: LoginValues) => {
+    let token
+    try {
+      token = (await loginWithPassword(values)).data
+    } catch (error) {
+      if (tokenFailureText(error) === 'login.badCredentialsError') setFailedAttempts((count) => count + 1)
+      showError(tokenFailureText(error))
+      return
+    }
+    await storeTokens({ ...token, is_fb_user: false })
+
+    let profile
+    try {
+      profile = (await fetchProfile()).data
+    } catch (error) {
+      await clearSession().catch(() => {})
+      showError(profileFailureText(error))
+      return
+    }
+    await storeProfile(profile, true)
+
+    const next = await decideLoginNext(profile)
+    if (next.kind === 'recruitment') {
+      signIn()
+      navigate(next.path)
+    } else if (next.kind === 'phone') setPhoneOpen(true)
+    else if (next.kind === 'consents') setConsentsOpen(true)
+    else enter(next.route)
+  }
+
+  const submit = async (values: LoginValues) => {
+    if (running.current) return
+    running.current = true
+    setBusy(true)
+    try {
+      await login(values)
+    } catch {
+      // Storage or the contract list failed before sign-in: the user stays on the login page.
+    } finally {
+      running.current = false
+      setBusy(false)
+    }
+  }
+
+  const highlighted = failedAttempts >= HIGHLIGHT_AFTER_FAILURES
+  return (
+    <>
+      <FormKit.Container className="login-form" onSubmit={(event) => void handleSubmit(submit)(event)}>
+        <FormKit.Input
+          type="email"
+          inputMode="email"
+          autoComplete="username"
+          placeholder={translate('login.inputEmailPlaceholder')}
+          aria-label={translate('login.inputEmailPlaceholder')}
+          className={classNames(errors.email && 'hasErrors')}
+          {...register(LoginField.EMAIL, { required: true, validate: isValidEmail })}
+        />
+        {errors.email?.type === 'validate' && (
+          <p className="errorMessage">{translate('login.invalidEmail')}</p>
+        )}
+        <FormKit.PasswordInput
+          autoComplete="current-password"
+          placeholder={translate('login.inputPasswordPlaceholder')}
+          aria-label={translate('login.inputPasswordPlaceholder')}
+          className={classNames(errors.password && 'hasErrors')}
+          {...register(LoginField.PASSWORD, { required: true })}
+        />
+        <FormKit.Button type="submit" className="login-button" disabled={!email || !password}>
+          {translate('login.button')}
+        </FormKit.Button>
+        <AuthBlock
+          className={classNames('auth-line', highlighted && 'highlighted')}
+          data-testid="forgot-password"
+        >
+          {translate('login.forgotPasswordDescription')}{' '}
+          <Link to={paths.forgotPassword} className={classNames('auth-link', highlighted && 'highlighted')}>
+            {translate('login.forgotPasswordLink')}
+          </Link>
+        </AuthBlock>
+      </FormKit.Container>
+      <IonToast
+        key={toast?.id}
+        isOpen={toast !== null}
+        message={toast ? translate(toast.key) : ''}
+        color="danger"
+        position="top"
+        duration={6000}
+        onDidDismiss={() => setToast(null)}
+      />
+      <IonLoading isOpen={busy} spinner="crescent" />
+      <ConsentsModal
+        isOpen={consentsOpen}
+        withLogout
+        onClose={() => setConsentsOpen(false)}
+        onSubmit={() => {
+          setConsentsOpen(false)
+          void enterAfterSheet()
+        }}
+      />
+      <TeamMemberPhoneModal
+        isOpen={phoneOpen}
+        onClose={() => setPhoneOpen(false)}
+        onSubmit={() => {
+          setPhoneOpen(false)
+          void enterAfterSheet()
+        }}
+      />
+    </>
+  )
+}

@@ -1,0 +1,82 @@
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react'
+import { useState } from 'react'
+import { Link, useNavigate } from 'react-router-dom'
+import { facebook } from '../../platform/facebook'
+import { splashScreen } from '../../platform/splashScreen'
+import { statusBar } from '../../platform/statusBar'
+import { AuthBlock, AuthPageColumn, AuthPageTitle } from '../../core/app/authPageStyles'
+import { paths } from '../../core/app/paths'
+import { isAppUpdateRequired } from '../../core/session/appVersion'
+import { screenPlatform } from '../../core/session/platformName'
+import { SecondaryButton } from '../../core/ui/buttons'
+import { useTranslate } from '../../core/util/i18n'
+import appLogo from '../../static/media/nolva-logo.svg'
+import { FacebookLoginButton } from '../facebook/FacebookLoginButton'
+import { AppUpdateModal } from './AppUpdateModal'
+import { LoginForm } from './LoginForm'
+import { SupportRequestModal } from './SupportRequestModal'
+import './login.css'
+
+const ignore = () => {}
+
+/** The first screen of every run: sign-in with e-mail and password or Facebook, and the ways on. */
+export function LoginPage() {
+  const translate = useTranslate()
+  const navigate = useNavigate()
+  const [helpOpen, setHelpOpen] = useState(false)
+  const [updateOpen, setUpdateOpen] = useState(false)
+  // Facebook login is not offered on iOS, nor where no Facebook app is configured.
+  const withFacebook = !screenPlatform.is('ios') && facebook.isAvailable()
+  const offersPath = `${paths.main}${paths.offersOpen}`
+
+  useIonViewWillEnter(() => {
+    splashScreen.hide().catch(ignore)
+    statusBar.setStyle('dark-text').catch(ignore)
+    // A failed check leaves the page as it is; once open, the sheet stays open.
+    isAppUpdateRequired()
+      .then((required) => {
+        if (required === true) setUpdateOpen(true)
+      })
+      .catch(ignore)
+  })
+
+  return (
+    <IonPage className="login-page" data-page="LoginPage">
+      <IonContent className="ion-padding" fullscreen>
+        <AuthPageColumn className="login-column">
+          <img className="login-logo" src={appLogo} alt="" aria-hidden="true" />
+          <AuthPageTitle>{translate('login.title')}</AuthPageTitle>
+          <LoginForm />
+          {withFacebook ? (
+            <>
+              <FacebookLoginButton />
+              <AuthBlock className="auth-line">
+                <Link to={offersPath} className="auth-link">
+                  {translate('login.checkJobOffersWithoutLogin')}
+                </Link>
+              </AuthBlock>
+            </>
+          ) : (
+            <SecondaryButton className="offers-button" onClick={() => navigate(offersPath)}>
+              {translate('login.checkJobOffersWithoutLogin')}
+            </SecondaryButton>
+          )}
+          <AuthBlock className="auth-line">
+            {translate('login.createAccountDescription')}{' '}
+            <Link to={paths.createAccount} className="auth-link">
+              {translate('login.createAccountLink')}
+            </Link>
+          </AuthBlock>
+          <AuthBlock className="auth-line">
+            {translate('login.createAccountHelpDescription')}{' '}
+            <span className="auth-link" role="button" onClick={() => setHelpOpen(true)}>
+              {translate('login.createAccountHelpLink')}
+            </span>
+          </AuthBlock>
+        </AuthPageColumn>
+        <SupportRequestModal isOpen={helpOpen} onClose={() => setHelpOpen(false)} />
+        <AppUpdateModal isOpen={updateOpen} onClose={() => setUpdateOpen(false)} />
+      </IonContent>
+    </IonPage>
+  )
+}
