@@ -1,15 +1,8 @@
 import type { ComponentType } from 'react'
 import { Navigate, Route } from 'react-router-dom'
-import {
-  AppModePage,
-  AppUpdatePage,
-  ChangePasswordPage,
-  CreateAccountPage,
-  ForgotPasswordCheckEmailPage,
-  ForgotPasswordPage,
-  LoginPage,
-} from '../../account'
+import { AppModePage, AppUpdatePage, ChangePasswordPage, CreateAccountPage, LoginPage } from '../../account'
 import { BecameTeamMemberPage, TeamMemberPage } from '../../account/link'
+import { ForgotPasswordCheckEmailPage, ForgotPasswordPage } from '../../account/password'
 import { ContractAppendixPage, ContractPage, DocumentFolderPage } from '../../contracts'
 import { HoursWorkedPage, LoanPage, PayoutBillingsPage, WorkerWarehousePage } from '../../earnings'
 import { JobOfferPage, OffersTab, RecruitmentPage } from '../../offers'
