@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { facebook } from '../../platform/facebook'
 import { refusalMessage } from '../../core/api/errors'
+import { setupPushNotifications } from '../../core/api/notifications'
 import { paths } from '../../core/app/paths'
 import {
   connectFacebook,
@@ -69,6 +70,7 @@ export function FacebookLoginButton() {
       return
     }
     await storeTokens({ ...token, is_fb_user: true })
+    void setupPushNotifications()
 
     let profile
     try {
@@ -108,8 +110,7 @@ export function FacebookLoginButton() {
         onClose={() => setConsentsOpen(false)}
         onSubmit={() => {
           setConsentsOpen(false)
-          signIn()
-          void startRouteAfterSheets().then((route) => navigate(route, { replace: true }))
+          void startRouteAfterSheets().then(enter)
         }}
       />
       <IonAlert

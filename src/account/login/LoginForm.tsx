@@ -2,6 +2,7 @@ import { IonLoading, IonToast } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 import { Link, useNavigate } from 'react-router-dom'
+import { setupPushNotifications } from '../../core/api/notifications'
 import { paths } from '../../core/app/paths'
 import { fetchProfile, loginWithPassword, type LoginValues } from '../../core/session/account'
 import { useAuth } from '../../core/session/authState'
@@ -69,10 +70,7 @@ export function LoginForm() {
   }
 
   /** After the consents or the phone sheet: signed in, on the stored employment's first screen. */
-  const enterAfterSheet = async () => {
-    signIn()
-    navigate(await startRouteAfterSheets(), { replace: true })
-  }
+  const enterAfterSheet = async () => enter(await startRouteAfterSheets())
 
   const login = async (values: LoginValues) => {
     let token
@@ -84,6 +82,7 @@ export function LoginForm() {
       return
     }
     await storeTokens({ ...token, is_fb_user: false })
+    void setupPushNotifications()
 
     let profile
     try {
