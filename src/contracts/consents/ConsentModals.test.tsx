@@ -1,0 +1,148 @@
+import { IonApp } from '@ionic/react'
+import { IonReactMemoryRouter } from '@ionic/react-router'
+import { fireEvent, render, waitFor } from '@testing-library/react'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { server } from '../../../demo/node'
+import { demoContracts } from '../../../demo/handlers/contracts'
+import { demoStore } from '../../../demo/store'
+import { removeValue, storeValue } from '../../core/session/storedSession'
+import { translate } from '../../core/util/i18n'
+import { ForeignTermsConsentModal, TisaxConsentsModal } from './ConsentModals'
+
+async function signInAs(userId: number) {
+  const token = `consents-token-${userId}`
+  demoStore().sessions.push({
+    userId,
+    accessToken: token,
+    refreshToken: 'r',
+    accessExpiresAt: Date.now() + 60_000,
+  })
+  await storeValue('access_token', token)
+}
+
+function show(element: React.ReactNode) {
+  return render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={['/main/reports']}>{element}</IonReactMemoryRouter>
+    </IonApp>,
+  )
+}
+
+type Overlay = HTMLElement & { isOpen?: boolean; checked?: boolean; disabled?: boolean }
+const open = (selector: string) => [...document.querySelectorAll<Overlay>(selector)].filter((m) => m.isOpen)
+
+async function consentSheet(className: string) {
+  return waitFor(() => {
+    const sheet = open(`ion-modal.${className}`)[0]
+    if (!sheet?.querySelector('ion-checkbox')) throw new Error('not shown')
+    return sheet
+  })
+}
+
+const acceptButton = (sheet: HTMLElement) =>
+  [...sheet.querySelectorAll<Overlay>('ion-button')].find(
+    (b) => b.textContent === translate('contractPage.approvals.acceptButton'),
+  )!
+
+/** The words of a sentence that open its text, as the link paragraph marks them. */
+const link = (sheet: HTMLElement, key: string) =>
+  [...sheet.querySelectorAll<HTMLElement>('.label-link')].find((l) => l.textContent === translate(key))!
+
+afterEach(async () => {
+  vi.restoreAllMocks()
+  await removeValue('access_token')
+})
+
+describe('security-rules consents', () => {
+  it('accepts only with both boxes ticked, a tap on a sentence ticking its box', async () => {
+    await signInAs(1)
+    const onSign = vi.fn()
+    show(<TisaxConsentsModal isOpen onClose={vi.fn()} onSign={onSign} />)
+    const sheet = await consentSheet('tisax-consents-modal')
+    const [rules, security] = [...sheet.querySelectorAll<Overlay>('ion-checkbox')]
+    expect(acceptButton(sheet).disabled).toBe(true)
+
+    fireEvent.click(sheet.querySelectorAll('ion-label')[0])
+    await waitFor(() => expect(rules.checked).toBe(true))
+    expect(acceptButton(sheet).disabled).toBe(true)
+    fireEvent.click(security)
+    await waitFor(() => expect(acceptButton(sheet).disabled).toBe(false))
+
+    fireEvent.click(acceptButton(sheet))
+    expect(onSign).toHaveBeenCalledWith(true, true)
+  })
+
+  it('opens the contract’s texts from their links, sanitised, leaving the boxes as they were', async () => {
+    // Two stacked dialogs' focus traps hand the focus back and forth for ever under happy-dom,
+    // which dispatches focus events even to the element that has the focus already.
+    vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(() => undefined)
+    await signInAs(1)
+    const contract = demoContracts().find((c) => c.record.id === 488)!
+    contract.texts.tisax_content =
+      '<p>Keep it secret</p><img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>'
+    const loaded: string[] = []
+    const onLoaded = ({ request }: { request: Request }) =>
+      loaded.push(new URL(request.url).pathname.replace('/api/v2', ''))
+    server.events.on('response:mocked', onLoaded)
+    onTestFinished(() => server.events.removeListener('response:mocked', onLoaded))
+    show(<TisaxConsentsModal isOpen onClose={vi.fn()} onSign={vi.fn()} />)
+    const sheet = await consentSheet('tisax-consents-modal')
+
+    // The texts are there once the contract's detail has arrived.
+    await waitFor(() => expect(loaded).toContain('/worker/contracts/488'))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    fireEvent.click(link(sheet, 'contractPage.approvals.checkboxes.tisaxAcceptedLink'))
+    await waitFor(() =>
+      expect(
+        open('ion-modal.consent-text-modal').some((m) => m.textContent?.includes('Keep it secret')),
+      ).toBe(true),
+    )
+    const text = open('ion-modal.consent-text-modal')[0]
+    expect(text.textContent).toContain(translate('contractPage.tisaxModalTitle'))
+    expect(text.querySelector('script, [onerror]')).toBeNull()
+    expect((window as { hacked?: number }).hacked).toBeUndefined()
+    expect([...sheet.querySelectorAll<Overlay>('ion-checkbox')].map((box) => box.checked)).toEqual([
+      false,
+      false,
+    ])
+
+    fireEvent.click(link(sheet, 'contractPage.approvals.checkboxes.rulesAcceptedLink'))
+    await waitFor(() =>
+      expect(
+        open('ion-modal.consent-text-modal').some((m) =>
+          m.textContent?.includes('Regulations for the provision'),
+        ),
+      ).toBe(true),
+    )
+  })
+
+  it('names the other company’s regulations for its contracts', async () => {
+    await signInAs(1)
+    demoContracts().find((c) => c.record.id === 488)!.record.company_code = 'VARUD'
+    show(<TisaxConsentsModal isOpen onClose={vi.fn()} onSign={vi.fn()} />)
+    const sheet = await consentSheet('tisax-consents-modal')
+    await waitFor(() =>
+      expect(sheet.textContent).toContain(translate('contractPage.approvals.checkboxes.rulesAcceptedQRV')),
+    )
+  })
+
+  it('still lets the consents be given when the contract cannot be loaded', async () => {
+    show(<TisaxConsentsModal isOpen onClose={vi.fn()} onSign={vi.fn()} />)
+    const sheet = await consentSheet('tisax-consents-modal')
+    expect(sheet.textContent).toContain(translate('contractPage.approvals.checkboxes.tisaxAccepted'))
+  })
+})
+
+describe('foreign-terms consent', () => {
+  it('accepts once its box is ticked', async () => {
+    await signInAs(5)
+    const onSign = vi.fn()
+    show(<ForeignTermsConsentModal isOpen onClose={vi.fn()} onSign={onSign} />)
+    const sheet = await consentSheet('foreign-terms-consent-modal')
+    expect(acceptButton(sheet).disabled).toBe(true)
+    fireEvent.click(sheet.querySelector('ion-checkbox')!)
+    await waitFor(() => expect(acceptButton(sheet).disabled).toBe(false))
+    fireEvent.click(acceptButton(sheet))
+    expect(onSign).toHaveBeenCalledWith(true)
+  })
+})

@@ -1,0 +1,2 @@
+export { ForeignTermsConsentModal, TisaxConsentsModal } from './ConsentModals'
+export type { ForeignTermsConsentModalProps, TisaxConsentsModalProps } from './ConsentModals'
