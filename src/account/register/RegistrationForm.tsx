@@ -1,0 +1,264 @@
+import { IonItem, IonToast, useIonRouter } from '@ionic/react'
+import { useState, type ReactNode } from 'react'
+import { useForm, useWatch } from 'react-hook-form'
+import { config } from '../../core/api/config'
+import { paths } from '../../core/app/paths'
+import { registerAccount } from '../../core/session/account'
+import { storeValue } from '../../core/session/storedSession'
+import { FormKit } from '../../core/ui/form/FormKit'
+import { IconBadgeImage } from '../../core/ui/icons'
+import { LinkParagraph } from '../../core/ui/link/LinkParagraph'
+import { StatusKind, StatusModal } from '../../core/ui/modals/StatusModal'
+import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
+import { classNames } from '../../core/ui/classNames'
+import { currentLanguage, useTranslate } from '../../core/util/i18n'
+import { isValidEmail, isValidPassword } from '../../core/util/validators'
+import {
+  RegistrationField,
+  registrationFailureText,
+  registrationRefusalText,
+  type RegistrationFormValues,
+} from './registration'
+import './registration.css'
+
+const ERROR_TOAST_MS = 6000
+
+interface ConsentItemProps {
+  label: string
+  checked: boolean
+  onChange: (checked: boolean) => void
+  required?: boolean
+}
+
+/**
+ * A consent line: its box and its label. Called as a function, not rendered as a component: the
+ * enclosing `LinkParagraph` finds its link words only among the elements it is given.
+ */
+function consentItem({ label, checked, onChange, required }: ConsentItemProps) {
+  return (
+    <IonItem lines="none" className="consent-item">
+      <ItemCheckbox
+        slot="start"
+        checked={checked}
+        aria-label={label}
+        onIonChange={(event) => onChange(event.detail.checked)}
+      />
+      <ItemLabel className={classNames(required && 'required')}>{label}</ItemLabel>
+    </IonItem>
+  )
+}
+
+interface ConsentDetailsProps {
+  paragraphs: string[]
+  linkWords: string
+}
+
+/** The fold under a marketing consent: "more" opens its full text, "less" closes it. */
+function ConsentDetails({ paragraphs, linkWords }: ConsentDetailsProps) {
+  const translate = useTranslate()
+  const [shown, setShown] = useState(false)
+  const toggle = (
+    <span className="label-link consent-fold" role="button" onClick={() => setShown((value) => !value)}>
+      {translate(shown ? 'createAccount.showLess' : 'createAccount.showMore')}
+    </span>
+  )
+  if (!shown) return <div className="consent-details">{toggle}</div>
+  return (
+    <div className="consent-details">
+      <LinkParagraph urlString={linkWords} url={config.companyGroupUrl} external>
+        <div className="consent-description">
+          {paragraphs.map((text) => (
+            <p key={text}>{text}</p>
+          ))}
+        </div>
+      </LinkParagraph>
+      {toggle}
+    </div>
+  )
+}
+
+function FieldError({ children }: { children?: ReactNode }) {
+  return children ? <p className="errorMessage">{children}</p> : null
+}
+
+/** The registration form: address, password and the consents a new account needs. */
+export function RegistrationForm() {
+  const translate = useTranslate()
+  const router = useIonRouter()
+  const {
+    register,
+    handleSubmit,
+    reset,
+    control,
+    formState: { errors, isSubmitting },
+  } = useForm<RegistrationFormValues>({
+    mode: 'onBlur',
+    defaultValues: { [RegistrationField.EMAIL]: '', [RegistrationField.PASSWORD]: '' },
+  })
+  const [alreadyWorker, setAlreadyWorker] = useState(false)
+  const [acceptAll, setAcceptAll] = useState(false)
+  const [terms, setTerms] = useState(false)
+  const [mail, setMail] = useState(false)
+  const [phone, setPhone] = useState(false)
+  const [errorText, setErrorText] = useState('')
+  const [errorOpen, setErrorOpen] = useState(false)
+  const [successText, setSuccessText] = useState('')
+  const [successOpen, setSuccessOpen] = useState(false)
+
+  const email = useWatch({ control, name: RegistrationField.EMAIL })
+  const password = useWatch({ control, name: RegistrationField.PASSWORD })
+  const canSubmit = !!email && !!password && terms
+
+  const showError = (text: string) => {
+    setErrorText(text)
+    setErrorOpen(true)
+  }
+
+  const changeAll = (checked: boolean) => {
+    setAcceptAll(checked)
+    setTerms(checked)
+    setMail(checked)
+    setPhone(checked)
+  }
+
+  const submit = async (values: RegistrationFormValues) => {
+    let body: unknown
+    try {
+      const reply = await registerAccount({ ...values, terms, mail, phone }, currentLanguage())
+      body = reply.data
+    } catch (error) {
+      showError(registrationFailureText(error, translate))
+      return
+    }
+    const refusal = registrationRefusalText(body, translate)
+    if (refusal) {
+      showError(refusal)
+      return
+    }
+    // The flag outlives logouts: the first signed-in start leads the new user to the link wizard.
+    if (alreadyWorker) await storeValue('register_already_worker', '1').catch(() => undefined)
+    setErrorOpen(false)
+    setSuccessText(translate('createAccount.successEmailCheck'))
+    setSuccessOpen(true)
+    reset()
+    router.push(paths.login, 'forward', 'push')
+  }
+
+  const closeSuccess = () => {
+    setSuccessOpen(false)
+    setSuccessText('')
+  }
+
+  return (
+    <>
+      <FormKit.Container className="registration-form" onSubmit={handleSubmit(submit)}>
+        <FormKit.Input
+          type="email"
+          autoComplete="email"
+          inputMode="email"
+          placeholder={translate('createAccount.inputEmailPlaceholder')}
+          aria-label={translate('createAccount.inputEmailPlaceholder')}
+          className={classNames(errors.email && 'hasErrors')}
+          {...register(RegistrationField.EMAIL, { required: true, validate: isValidEmail })}
+        />
+        <FieldError>
+          {errors.email?.type === 'validate' && translate('createAccount.invalidEmail')}
+        </FieldError>
+        <FormKit.PasswordInput
+          autoComplete="new-password"
+          placeholder={translate('createAccount.inputPasswordPlaceholder')}
+          aria-label={translate('createAccount.inputPasswordPlaceholder')}
+          className={classNames(errors.password && 'hasErrors')}
+          {...register(RegistrationField.PASSWORD, { required: true, validate: isValidPassword })}
+        />
+        <FieldError>
+          {errors.password?.type === 'validate' && translate('createAccount.invalidPassword')}
+        </FieldError>
+
+        <div className="registration-consents">
+          <LinkParagraph>
+            {consentItem({
+              label: translate('createAccount.alreadyWorker'),
+              checked: alreadyWorker,
+              onChange: setAlreadyWorker,
+            })}
+          </LinkParagraph>
+          <LinkParagraph>
+            {consentItem({
+              label: translate('createAccount.acceptAll'),
+              checked: acceptAll,
+              onChange: changeAll,
+            })}
+          </LinkParagraph>
+          <LinkParagraph
+            urlString={translate('createAccount.acceptTermsPolicyURL')}
+            url={config.privacyPolicyUrl}
+            external
+          >
+            <LinkParagraph
+              urlString={translate('createAccount.acceptTermsURL')}
+              url={config.termsOfUseUrl}
+              external
+            >
+              {consentItem({
+                label: translate('createAccount.acceptTerms'),
+                checked: terms,
+                onChange: setTerms,
+                required: true,
+              })}
+            </LinkParagraph>
+          </LinkParagraph>
+          <LinkParagraph>
+            {consentItem({
+              label: translate('createAccount.acceptMailMarketing'),
+              checked: mail,
+              onChange: setMail,
+            })}
+          </LinkParagraph>
+          <ConsentDetails
+            paragraphs={[
+              translate('createAccount.acceptMailMarketingDesc1'),
+              translate('createAccount.acceptMailMarketingDesc2'),
+            ]}
+            linkWords={translate('createAccount.acceptMailMarketingDescURL')}
+          />
+          <LinkParagraph>
+            {consentItem({
+              label: translate('createAccount.acceptPhoneMarketing'),
+              checked: phone,
+              onChange: setPhone,
+            })}
+          </LinkParagraph>
+          <ConsentDetails
+            paragraphs={[
+              translate('createAccount.acceptPhoneMarketingDesc1'),
+              translate('createAccount.acceptPhoneMarketingDesc2'),
+            ]}
+            linkWords={translate('createAccount.acceptPhoneMarketingDescURL')}
+          />
+        </div>
+
+        <FormKit.Button type="submit" expand="block" disabled={!canSubmit || isSubmitting}>
+          {translate('createAccount.button')}
+        </FormKit.Button>
+      </FormKit.Container>
+
+      <IonToast
+        isOpen={errorOpen}
+        message={errorText}
+        color="danger"
+        position="top"
+        duration={ERROR_TOAST_MS}
+        onDidDismiss={() => setErrorOpen(false)}
+      />
+      <StatusModal
+        isOpen={successOpen}
+        onClose={closeSuccess}
+        status={StatusKind.SUCCESS}
+        image={IconBadgeImage.LETTER}
+        message={successText}
+        buttonText={translate('common.close')}
+      />
+    </>
+  )
+}
