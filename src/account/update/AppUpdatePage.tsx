@@ -1,0 +1,88 @@
+import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react'
+import { useEffect, useRef } from 'react'
+import { useNavigate } from 'react-router-dom'
+import { config } from '../../core/api/config'
+import { useAuth } from '../../core/session/authState'
+import { screenPlatform } from '../../core/session/platformName'
+import { HeaderIconButton, PlainButton } from '../../core/ui/buttons'
+import { FormKit } from '../../core/ui/form/FormKit'
+import { backWhiteIcon, logoutIcon } from '../../core/ui/icons'
+import { CenteredBlock } from '../../core/ui/page/blocks'
+import { FooterBar, HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
+import { ContentPane } from '../../core/ui/pane/ContentPane'
+import { useTopEdge } from '../../core/ui/pane/useTopEdge'
+import { useTranslate } from '../../core/util/i18n'
+import { appLauncher } from '../../platform/appLauncher'
+import appLogo from '../../static/media/nolva-logo.svg'
+import { logOutAndReload } from '../logout'
+import './AppUpdatePage.css'
+
+/** Above the page navigation (0), below menus (99) and overlays (100). */
+const BACK_BUTTON_PRIORITY = 10
+
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>
+
+/** The store page of this app for the phone's system; none elsewhere. */
+export function storePageUrl(): string | undefined {
+  if (screenPlatform.is('android')) return config.playStoreUrl
+  if (screenPlatform.is('ios')) return config.appStoreUrl
+  return undefined
+}
+
+/** The signed-in update gate: asks for the update, opens the store page, offers a logout. */
+export function AppUpdatePage() {
+  const translate = useTranslate()
+  const navigate = useNavigate()
+  const { signOut } = useAuth()
+  const [headerRef, topEdge] = useTopEdge()
+  // While the page is shown the hardware back button must not lead past the gate.
+  const swallowBack = useRef((event: Event) =>
+    (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => undefined),
+  )
+
+  useIonViewDidEnter(() => document.addEventListener('ionBackButton', swallowBack.current))
+  useIonViewWillLeave(() => document.removeEventListener('ionBackButton', swallowBack.current))
+  useEffect(() => {
+    const listener = swallowBack.current
+    return () => document.removeEventListener('ionBackButton', listener)
+  }, [])
+
+  function openStore() {
+    const url = storePageUrl()
+    if (url) appLauncher.openUrl(url).catch(() => undefined)
+  }
+
+  // No tracker report from here: only the settings logout tells the server. When the session
+  // cannot be cleared the logout stops and the page stays.
+  function logOut() {
+    logOutAndReload(signOut, () => navigate('/login', { replace: true })).catch(() => undefined)
+  }
+
+  return (
+    <IonPage data-page="AppUpdatePage">
+      <PageContent>
+        <HeaderToolbar ref={headerRef}>
+          <HeaderIconButton
+            className="start"
+            icon={backWhiteIcon}
+            onClick={() => navigate('/', { replace: true })}
+          />
+          <HeaderTitle className="two-buttons">{translate('appUpdate.title')}</HeaderTitle>
+        </HeaderToolbar>
+        <ContentPane topEdge={topEdge} paddingBottom={180}>
+          <CenteredBlock className="app-update-block">
+            <img src={appLogo} alt="" className="app-update-logo" />
+            <p className="app-update-description">{translate('appUpdate.description')}</p>
+          </CenteredBlock>
+          <FooterBar className="no-shadow">
+            <FormKit.Button onClick={openStore}>{translate('appUpdate.button')}</FormKit.Button>
+            <PlainButton onClick={logOut}>
+              {translate('settingsTab.logoff')}{' '}
+              <img src={logoutIcon} alt="" className="app-update-logout-icon" />
+            </PlainButton>
+          </FooterBar>
+        </ContentPane>
+      </PageContent>
+    </IonPage>
+  )
+}

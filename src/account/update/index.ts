@@ -1,0 +1,1 @@
+export { AppUpdatePage } from './AppUpdatePage'
