@@ -5,6 +5,8 @@ import type { Unsubscribe } from './network'
 export interface AppPort {
   /** The installed app's version ("1.10.0"); fails where the platform knows none (a browser). */
   getVersion(): Promise<string>
+  /** The installed app's name and version; fails where the platform knows none (a browser). */
+  getInfo(): Promise<{ name: string; version: string }>
   /** Calls the listener with true when the app comes to the foreground and false when it leaves it. */
   onStateChange(listener: (isActive: boolean) => void): Unsubscribe
   /** Calls the listener when the app is resumed from the background. */
@@ -14,6 +16,9 @@ export interface AppPort {
 export const browserApp: AppPort = {
   async getVersion() {
     throw new Error('The app version is not available in a browser')
+  },
+  async getInfo() {
+    throw new Error('The app information is not available in a browser')
   },
   onStateChange(listener) {
     const changed = () => listener(document.visibilityState === 'visible')
@@ -32,6 +37,10 @@ export const browserApp: AppPort = {
 export const nativeApp: AppPort = {
   async getVersion() {
     return (await App.getInfo()).version
+  },
+  async getInfo() {
+    const { name, version } = await App.getInfo()
+    return { name, version }
   },
   onStateChange(listener) {
     const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive))
