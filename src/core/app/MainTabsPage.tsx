@@ -1,7 +1,8 @@
 import { IonPage, IonRouterOutlet } from '@ionic/react'
 import type { ComponentType } from 'react'
 import { Navigate, Route } from 'react-router-dom'
-import { LanguageTab, SettingsTab } from '../../account'
+import { LanguageTab } from '../../account/language'
+import { SettingsTab } from '../../account/settings'
 import { ContractsTab } from '../../contracts'
 import {
   HoursRegistryTab,
