@@ -19,6 +19,7 @@ import { clearSession } from '../session/storedSession'
 import { checkTokenExpiry, refreshTokenOnActivity, setRefreshClickCount } from '../session/tokens'
 import { AppShellContext } from '../shell/AppShellContext'
 import { fetchMobileMenu } from '../shell/menu'
+import { sessionEndedBeforeStart } from '../shell/tokenExpiryWarning'
 import { setAppExit } from '../ui/modals/appExit'
 import { ModalRegistry } from '../ui/modals/ModalRegistry'
 import { StatusKind, StatusModal } from '../ui/modals/StatusModal'
@@ -128,7 +129,10 @@ function RootContent() {
     void (async () => {
       await clearSession().catch(ignore)
       current.current.auth.signOut()
-      current.current.navigate(paths.login, { replace: true })
+      // After the token-expiry warning ended a session the reload must show why the user is out.
+      current.current.navigate(sessionEndedBeforeStart() ? paths.autoLoggedOut : paths.login, {
+        replace: true,
+      })
     })()
 
     if (Capacitor.isNativePlatform()) {
