@@ -58,92 +58,52 @@ export interface TabButtonRow {
   icons: TabIcons
   /** Text key of the label. */
   label: string
-  /** The "page" value of the "page_visit" event logged on a tap. */
-  page: string
 }
 
 function pairIcons(icons: MenuIconPair): TabIcons {
   return { inactive: asset(icons.inactive), active: asset(icons.active) }
 }
 
-function tabRow(
-  reference: string,
-  tab: string,
-  route: string,
-  icons: TabIcons,
-  page: string,
-  label = reference,
-) {
-  return [reference, { tab, route, icons, label, page }] as const
+/** A tap on a button reports the page that the analytics tables give for its reference. */
+function tabRow(reference: string, tab: string, route: string, icons: TabIcons, label = reference) {
+  return [reference, { tab, route, icons, label }] as const
 }
 
 /** The entries that have a bottom tab button. */
 export const TAB_BUTTONS: ReadonlyMap<string, TabButtonRow> = new Map([
-  tabRow(
-    MenuReference.REPORTS,
-    'reports',
-    '/main/reports',
-    pairIcons(menuIcons.reports),
-    'Raporty',
-    'reportsTab.title',
-  ),
-  tabRow(MenuReference.REPORTS_KO, 'reports', '/main/reports', pairIcons(menuIcons.reports), 'Raporty'),
-  tabRow(MenuReference.OFFERS, 'offers', '/main/offers', pairIcons(menuIcons.jobOffers), 'Oferty'),
+  tabRow(MenuReference.REPORTS, 'reports', '/main/reports', pairIcons(menuIcons.reports), 'reportsTab.title'),
+  tabRow(MenuReference.REPORTS_KO, 'reports', '/main/reports', pairIcons(menuIcons.reports)),
+  tabRow(MenuReference.OFFERS, 'offers', '/main/offers', pairIcons(menuIcons.jobOffers)),
   tabRow(
     MenuReference.NOTIFICATIONS,
     'notifications',
     '/main/notifications',
     pairIcons(menuIcons.notifications),
-    'Powiadomienia',
   ),
-  tabRow(MenuReference.PROFILE, 'profile', '/main/profile', 'avatar', 'Profil'),
-  tabRow(
-    MenuReference.AVAILABILITY,
-    'availability',
-    '/main/availability',
-    pairIcons(menuIcons.availability),
-    'Dostępność',
-  ),
-  tabRow(MenuReference.SCHEDULE, 'schedule', '/main/timetable', pairIcons(menuIcons.schedule), 'Harmonogram'),
-  tabRow(MenuReference.WALLET, 'wallet', '/main/wallet', pairIcons(menuIcons.wallet), 'Portfel'),
-  tabRow(MenuReference.CONTRACTS, 'contracts', '/main/contracts', pairIcons(menuIcons.contracts), 'Umowy'),
-  tabRow(MenuReference.PLANNING, 'planning', '/main/planning', pairIcons(menuIcons.planning), 'Planowanie'),
+  tabRow(MenuReference.PROFILE, 'profile', '/main/profile', 'avatar'),
+  tabRow(MenuReference.AVAILABILITY, 'availability', '/main/availability', pairIcons(menuIcons.availability)),
+  tabRow(MenuReference.SCHEDULE, 'schedule', '/main/timetable', pairIcons(menuIcons.schedule)),
+  tabRow(MenuReference.WALLET, 'wallet', '/main/wallet', pairIcons(menuIcons.wallet)),
+  tabRow(MenuReference.CONTRACTS, 'contracts', '/main/contracts', pairIcons(menuIcons.contracts)),
+  tabRow(MenuReference.PLANNING, 'planning', '/main/planning', pairIcons(menuIcons.planning)),
   tabRow(
     MenuReference.HOURS_REGISTER,
     'hours_register',
     '/main/hours-registry',
     pairIcons(menuIcons.hoursRegistry),
-    'Rejestr godzin',
   ),
-  tabRow(MenuReference.NOLVA_PAY, 'nolva_pay', '/main/loans', pairIcons(menuIcons.nolvaPay), 'Nolva Pay'),
-  tabRow(
-    MenuReference.PAYOUT_BILLINGS,
-    'billings',
-    '/main/billings',
-    pairIcons(menuIcons.billings),
-    'Billings',
-  ),
-  tabRow(
-    MenuReference.HOURS_WORKED,
-    'hours_worked',
-    '/main/hours-worked',
-    { inactive: asset(timeClockIcon), active: asset(timeClockActiveIcon) },
-    'Godziny',
-  ),
-  tabRow(
-    MenuReference.WORKER_WAREHOUSE,
-    'warehouse',
-    '/main/worker-warehouse',
-    { single: stock(shirtOutline) },
-    'Wyposażenie BHP',
-  ),
-  tabRow(
-    MenuReference.RECRUITMENT,
-    'recruitment',
-    '/main/recruitment/DEFAULT',
-    { single: stock(personAddOutline) },
-    'Rekrutacja',
-  ),
+  tabRow(MenuReference.NOLVA_PAY, 'nolva_pay', '/main/loans', pairIcons(menuIcons.nolvaPay)),
+  tabRow(MenuReference.PAYOUT_BILLINGS, 'billings', '/main/billings', pairIcons(menuIcons.billings)),
+  tabRow(MenuReference.HOURS_WORKED, 'hours_worked', '/main/hours-worked', {
+    inactive: asset(timeClockIcon),
+    active: asset(timeClockActiveIcon),
+  }),
+  tabRow(MenuReference.WORKER_WAREHOUSE, 'warehouse', '/main/worker-warehouse', {
+    single: stock(shirtOutline),
+  }),
+  tabRow(MenuReference.RECRUITMENT, 'recruitment', '/main/recruitment/DEFAULT', {
+    single: stock(personAddOutline),
+  }),
 ])
 
 /** What a row of the "more" sheet does when tapped. */
