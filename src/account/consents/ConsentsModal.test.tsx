@@ -89,16 +89,33 @@ describe('ConsentsModal', () => {
   })
 
   it('skips a consent the profile does not carry', async () => {
-    await signInAs(6)
-    const { np2_phone_acceptance: _, ...profile } = demoStore().users.find((u) => u.id === 6)!.profile
+    await signInAs(1)
+    const { np2_phone_acceptance: _, ...profile } = demoStore().users.find((u) => u.id === 1)!.profile
     server.use(http.get(apiUrl('user/profile'), () => HttpResponse.json(profile)))
     const sent = recordConsentRequests()
     const onSubmit = await openSheet()
-    await waitFor(() => expect(boxes()).toHaveLength(4))
-    tick(boxes()[0], true)
+    // Loaded: the e-mail consent shows ticked.
+    await waitFor(() => expect(boxes()[1].checked).toBe(true))
     await userEvent.click(submitButton())
     await waitFor(() => expect(onSubmit).toHaveBeenCalledOnce())
-    expect(sent.map(([key]) => key)).toEqual(['job-offer-contact', 'email', 'terms'])
+    expect(sent.map(([key]) => key)).toEqual(['job-offer-contact', 'email'])
+  })
+
+  it('fills the boxes the user left alone from a profile that comes late', async () => {
+    await signInAs(1)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.get(apiUrl('user/profile'), async () => {
+        await held
+        return HttpResponse.json(demoStore().users.find((u) => u.id === 1)!.profile)
+      }),
+    )
+    await openSheet()
+    tick(boxes()[3], true)
+    release()
+    // The terms box gives way to the fixed tick; the e-mail consent comes from the profile.
+    await waitFor(() => expect(boxes().map((b) => b.checked)).toEqual([false, true, true]))
   })
 
   it('stops at a failed update and stays open; what was sent stays sent', async () => {

@@ -168,41 +168,43 @@ export function ConsentsModal({ isOpen, onClose, onSubmit, withLogout }: Consent
   const translate = useTranslate()
   const { signOut } = useAuth()
   const navigate = useNavigate()
-  const [values, setValues] = useState<ConsentValues>(UNSET_CONSENTS)
+  // What the profile said, and what the user chose on top of it: a load that arrives after the
+  // first tick still fills the values the user left alone.
+  const [loaded, setLoaded] = useState<ConsentValues>(UNSET_CONSENTS)
+  const [choices, setChoices] = useState<Partial<ConsentValues>>({})
+  const values: ConsentValues = { ...loaded, ...choices }
   const [open, setOpen] = useState(FOLDED)
   const [loads, setLoads] = useState(0)
-  // Only the newest load may fill the values, and only while nothing was chosen meanwhile.
-  const valuesRef = useRef(values)
-  useEffect(() => {
-    valuesRef.current = values
-  })
+  // A dismissal starts afresh: loads asked for before it are ignored.
+  const generation = useRef(0)
+
+  const choose = (key: keyof ConsentValues, checked: boolean) =>
+    setChoices((current) => ({ ...current, [key]: checked }))
 
   // The job-offer page ticks this sheet's job-offer-contact box without sending anything.
   useRegistryOwner(ConsentsContext, {
-    setJobOfferContactChecked: (checked) =>
-      setValues((current) => ({ ...current, jobOfferContact: checked })),
+    setJobOfferContactChecked: (checked) => choose('jobOfferContact', checked),
   })
 
   const blank = isBlank(values)
   useEffect(() => {
     if (!blank) return
-    let current = true
+    const asked = generation.current
     fetchProfile()
       .then(({ data }) => {
-        if (current && isBlank(valuesRef.current)) setValues(consentsOf(data))
+        if (generation.current === asked) setLoaded(consentsOf(data))
       })
       .catch(() => {
         // Not signed in yet (the login page mounts the sheet early), or offline: keep the values.
       })
-    return () => {
-      current = false
-    }
     // A sheet opened while still blank loads again: the first load may have run signed out.
   }, [blank, loads, isOpen])
 
   const dismiss = () => {
     onClose()
-    setValues(UNSET_CONSENTS)
+    generation.current += 1
+    setLoaded(UNSET_CONSENTS)
+    setChoices({})
     setOpen(FOLDED)
     setLoads((count) => count + 1)
   }
@@ -220,8 +222,7 @@ export function ConsentsModal({ isOpen, onClose, onSubmit, withLogout }: Consent
     onClose()
   }
 
-  const set = (key: keyof ConsentValues) => (checked: boolean) =>
-    setValues((current) => ({ ...current, [key]: checked }))
+  const set = (key: keyof ConsentValues) => (checked: boolean) => choose(key, checked)
   const toggle = (fold: Fold) => () => setOpen((current) => ({ ...current, [fold]: !current[fold] }))
   const acceptedBefore = values.termsAcceptedBefore === true
 
