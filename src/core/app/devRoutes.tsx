@@ -1,6 +1,7 @@
 import { cloneElement, lazy, Suspense } from 'react'
 import { Route } from 'react-router-dom'
 import { galleryRoute } from '../ui/dev/galleryRoute'
+import { guardRoutes } from '../ui/dev/guardRoutes'
 
 // Loaded on demand, so that builds which never mount the routes carry none of the pages.
 const FormKitDemoPage = /* @__PURE__ */ lazy(() =>
@@ -20,5 +21,6 @@ export function devRouteElements() {
       }
     />,
     cloneElement(galleryRoute(), { key: 'dev-gallery' }),
+    ...guardRoutes(),
   ]
 }
