@@ -9,6 +9,7 @@ import { paths } from '../../core/app/paths'
 import { AppShellContext } from '../../core/shell/AppShellContext'
 import { fetchMobileMenu } from '../../core/shell/menu'
 import { HeaderIconButton } from '../../core/ui/buttons'
+import { backWhiteIcon } from '../../core/ui/icons'
 import { classNames } from '../../core/ui/classNames'
 import { FormField } from '../../core/ui/form/FormField'
 import { FormKit } from '../../core/ui/form/FormKit'
@@ -18,7 +19,6 @@ import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
 import { FooterBar, HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
-import { arrowLeftIcon } from '../../core/ui/sharedAssets'
 import { useTranslate } from '../../core/util/i18n'
 import {
   isPassportNumberInvalid,
@@ -160,7 +160,7 @@ export function BecameTeamMemberPage() {
     <IonPage data-page="BecameTeamMemberPage">
       <PageContent>
         <HeaderToolbar ref={headerRef}>
-          <HeaderIconButton className="start" icon={arrowLeftIcon} onClick={() => navigate(-1)} />
+          <HeaderIconButton className="start" icon={backWhiteIcon} onClick={() => navigate(-1)} />
           <HeaderTitle className="two-buttons">{translate('becameTeamMember.title')}</HeaderTitle>
         </HeaderToolbar>
         <ContentPane topEdge={topEdge} hasForm>

@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { readValue } from '../../core/session/storedSession'
 import { HeaderIconButton } from '../../core/ui/buttons'
+import { backWhiteIcon } from '../../core/ui/icons'
 import { DataList } from '../../core/ui/page/blocks'
 import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
-import { arrowLeftIcon } from '../../core/ui/sharedAssets'
 import { useTranslate } from '../../core/util/i18n'
 import { normalizeNull } from '../../core/util/validators'
 import { teamMemberPhone } from './linkAccount'
@@ -70,7 +70,7 @@ export function TeamMemberPage() {
     <IonPage data-page="TeamMemberPage">
       <PageContent>
         <HeaderToolbar ref={headerRef}>
-          <HeaderIconButton className="start" icon={arrowLeftIcon} onClick={() => navigate(-1)} />
+          <HeaderIconButton className="start" icon={backWhiteIcon} onClick={() => navigate(-1)} />
           <HeaderTitle className="two-buttons">{translate('becameTeamMember.title')}</HeaderTitle>
         </HeaderToolbar>
         <ContentPane topEdge={topEdge}>
