@@ -93,7 +93,8 @@ async function measure(dir, chrome) {
 }
 
 build(['--outDir', `${OUT}/app`])
-build(['bench/blank', '--outDir', `../../${OUT}/blank`, '--emptyOutDir'])
+// The same config file (plugins, build options) as the app, so only the page differs.
+build(['bench/blank', '--config', 'vite.config.ts', '--outDir', `../../${OUT}/blank`, '--emptyOutDir'])
 
 const flags = [
   '--headless',
