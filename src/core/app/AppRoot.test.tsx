@@ -209,7 +209,6 @@ describe('connection', () => {
   })
 
   it('opens on the change event and closes when the connection comes back, reloading the menu', async () => {
-    const setMenuItems = vi.spyOn(AppShellContext, 'setMenuItems')
     await startApp()
     await signIn()
     await storeTokens(await demoToken())
@@ -217,11 +216,16 @@ describe('connection', () => {
     await settle()
     expect(sheetWith(LOST_SHEET)).not.toBeNull()
 
+    // The tab shell writes its own operations into AppShellContext at every render, so the
+    // reloaded menu is seen where it lands: in the tab bar.
+    server.use(
+      http.get(apiUrl('mobile-menu'), () => HttpResponse.json([{ reference: 'app.mobile_menu.offers' }])),
+    )
     act(() => networkChange(wifi))
     await settle()
     expect(sheetWith(LOST_SHEET)).toBeNull()
-    expect(setMenuItems).toHaveBeenCalledOnce()
-    expect(setMenuItems.mock.calls[0][0][0]).toMatchObject({ reference: 'app.mobile_menu.availability' })
+    expect(document.getElementById('app-tab-bar')?.textContent).toContain('Offers')
+    expect(document.getElementById('app-tab-bar')?.textContent).not.toContain('Availability')
   })
 })
 

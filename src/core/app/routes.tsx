@@ -35,7 +35,7 @@ import {
 } from '../../reports'
 import { AbsencesPage, DailyAvailabilityPage, SelectZurizuPage } from '../../scheduling'
 import { AutoLoggedOutPage } from './AutoLoggedOutPage'
-import { MainTabsPage } from './MainTabsPage'
+import { MainTabsPage } from '../shell/MainTabsPage'
 import { paths } from './paths'
 
 /**
