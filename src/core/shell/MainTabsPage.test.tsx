@@ -91,8 +91,16 @@ async function openShell(userId: number, path = '/main/reports', tokenLifetimeMs
 const menu = (...names: string[]): MenuItem[] =>
   names.map((name) => ({ reference: `app.mobile_menu.${name}` }))
 
+let menuServed = false
+
 function serveMenu(items: MenuItem[]) {
-  server.use(http.get(apiUrl('mobile-menu'), () => HttpResponse.json(items)))
+  menuServed = false
+  server.use(
+    http.get(apiUrl('mobile-menu'), () => {
+      menuServed = true
+      return HttpResponse.json(items)
+    }),
+  )
 }
 
 function requestsTo(path: string): string[] {
@@ -157,8 +165,10 @@ describe('tab bar', () => {
   ])('shows %s', async (_, items, labels) => {
     serveMenu(items)
     await openShell(1)
-    if (labels.length > 0) await waitFor(() => expect(tabLabels()).toEqual(labels))
-    else await waitFor(() => expect(where).toBe('/main/reports'))
+    await waitFor(() => expect(menuServed && tabBar()).toBeTruthy())
+    await waitFor(() => expect(tabLabels()).toEqual(labels))
+    // Nothing more arrives later.
+    await new Promise((resolve) => setTimeout(resolve, 20))
     expect(tabLabels()).toEqual(labels)
   })
 
