@@ -5,6 +5,9 @@ import { AppModal } from '../../ui/modals/AppModal'
 import { useTranslate } from '../../util/i18n'
 import './moreMenu.css'
 
+/** A landscape card across a phone's width needs well under half of its height. */
+const BADGE_SHEET_HEIGHT = '50%'
+
 export interface WorkerBadgeModalProps {
   isOpen: boolean
   /** The sheet was dismissed; the owner clears its open flag. */
@@ -45,7 +48,12 @@ export function WorkerBadgeModal({ isOpen, onClose }: WorkerBadgeModalProps) {
   )
 
   return (
-    <AppModal isOpen={isOpen} onDidDismiss={() => onClose()} className="worker-badge-modal">
+    <AppModal
+      isOpen={isOpen}
+      onDidDismiss={() => onClose()}
+      maxHeight={BADGE_SHEET_HEIGHT}
+      className="worker-badge-modal"
+    >
       {/* Focus lands on the card when the sheet opens, so it is read out first. */}
       <div className="worker-badge" tabIndex={0} aria-label={translate('app.mobile_menu.worker_badge')}>
         {badge && <img className="worker-badge-picture" src={`data:image/jpeg;base64,${badge}`} alt="" />}
