@@ -25,6 +25,7 @@ import { ModalRegistry } from '../ui/modals/ModalRegistry'
 import { StatusKind, StatusModal } from '../ui/modals/StatusModal'
 import { translate, useTranslate } from '../util/i18n'
 import { backButtonAction } from './backButtonRules'
+import { DeepLinkListener } from './DeepLinkListener'
 import { devRouteElements } from './devRoutes'
 import { LoadingOverlay } from './LoadingOverlay'
 import { paths } from './paths'
@@ -238,6 +239,7 @@ function RootContent() {
       <AuthContext.Provider value={auth}>
         {auth.isAuthenticated ? (
           <div className="signed-in-area" onClickCapture={markActivity}>
+            <DeepLinkListener />
             <IonRouterOutlet key="signed-in">{signedInTable}</IonRouterOutlet>
           </div>
         ) : (
