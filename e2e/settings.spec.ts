@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp } from './support'
 
-const WORKER = { email: 'worker@demo.test', password: 'Demo1234!' }
+// The coordinator has no consent or phone waiting at sign-in, so the shell opens no sheet of its own.
+const WORKER = { email: 'coordinator@demo.test', password: 'Demo1234!' }
 
 const texts = {
   en: {
@@ -59,8 +60,10 @@ async function goTo(page: Page, path: string) {
   await expect(page).toHaveURL(new RegExp(`${path}$`))
 }
 
+/** The settings tab, as a user reaches it: the "more" tab, then its settings row. */
 async function openSettings(page: Page, t: Texts) {
-  await goTo(page, '/main/settings')
+  await page.locator('ion-tab-button[tab="menu"]:visible').click()
+  await page.locator('ion-modal .menu-row-label', { hasText: t.settings }).click()
   await expect(screen(page, 'SettingsTab').locator('.header-title', { hasText: t.settings })).toBeVisible()
 }
 
@@ -96,7 +99,7 @@ test('the app switches to Polish and back from the language tab; the choice outl
   await expect
     .poll(() =>
       page.evaluate(
-        () => (window.demoBackOffice as BackOffice).store().users.find((u) => u.id === 1)?.profile.lang,
+        () => (window.demoBackOffice as BackOffice).store().users.find((u) => u.id === 2)?.profile.lang,
       ),
     )
     .toBe('pl')
@@ -175,6 +178,9 @@ test('the update page in English', async ({ page }) => {
     screen(page, 'AppUpdatePage').getByText('Update is available.', { exact: false }),
   ).toBeVisible()
   await shot(page, 'app-update-en')
+  // The arrow leads to the start route, not back to the page before.
+  await screen(page, 'AppUpdatePage').locator('ion-button.header-icon-button').click()
+  await expect(page).toHaveURL(/\/main\/profile$/)
 
   await openSettings(page, texts.en)
   await row(page, 'Application version').click()
@@ -192,6 +198,8 @@ test('a Polish start: the update page and the password page in Polish', async ({
     screen(page, 'AppUpdatePage').getByText('Dostępna jest aktualizacja.', { exact: false }),
   ).toBeVisible()
   await shot(page, 'app-update-pl')
+  await screen(page, 'AppUpdatePage').locator('ion-button.header-icon-button').click()
+  await expect(page).toHaveURL(/\/main\/profile$/)
 
   await openSettings(page, texts.pl)
   await row(page, 'Zmiana hasła').click()
