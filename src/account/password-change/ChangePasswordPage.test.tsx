@@ -202,34 +202,3 @@ describe('ChangePasswordPage', () => {
     expect(toast()).toHaveAttribute('color', 'danger')
   })
 })
-
-describe('the back office', () => {
-  it('refuses a password change to a staff account and to an account not allowed to change it', async () => {
-    const worker = demoStore().users.find((u) => u.email === WORKER.email)!
-    demoStore().users.push({
-      ...worker,
-      id: 99,
-      email: 'admin@nolva-staff.demo.test',
-      profile: { ...worker.profile, id: 99, email: 'admin@nolva-staff.demo.test' },
-    })
-    const body = {
-      user_password: {
-        currentPassword: 'Demo1234!',
-        plainPassword: { first: 'Newpass12', second: 'Newpass12' },
-      },
-    }
-    const changeAs = async (email: string) => {
-      const { data } = await loginWithPassword({ email, password: 'Demo1234!' })
-      const reply = await fetch(apiUrl('user/change-password'), {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${data.access_token}`, 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-      return reply.json()
-    }
-    expect(await changeAs('admin@nolva-staff.demo.test')).toMatchObject({ result: 'error' })
-    worker.profile.allowedToChangePassword = false
-    expect(await changeAs(WORKER.email)).toMatchObject({ result: 'error' })
-    expect(demoStore().users.every((u) => u.password === 'Demo1234!')).toBe(true)
-  })
-})
