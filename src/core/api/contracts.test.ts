@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { demoStore } from '../../../demo/store'
-import { removeValue, storeValue } from '../session/storedSession'
+import { recordRequests, signInAs } from '../../test/demoSession'
+import { removeValue } from '../session/storedSession'
 import {
   createFolder,
   fetchContract,
@@ -21,25 +21,6 @@ import {
   type Contract,
 } from './contracts'
 import { pendingPostCount } from './pendingPosts'
-
-async function signInAs(userId: number) {
-  const token = `contracts-token-${userId}`
-  demoStore().sessions.push({
-    userId,
-    accessToken: token,
-    refreshToken: 'r',
-    accessExpiresAt: Date.now() + 3_600_000,
-  })
-  await storeValue('access_token', token)
-}
-
-function recordRequests(): Request[] {
-  const requests: Request[] = []
-  const listener = ({ request }: { request: Request }) => requests.push(request.clone())
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return requests
-}
 
 /** A contract list the server answers for this test only. */
 function serveContracts(contracts: Partial<Contract>[]) {

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { apiUrl } from '../../../demo/http'
-import { server } from '../../../demo/node'
+import { recordRequests } from '../../test/demoSession'
 import { removeValue, storeValue } from '../session'
 import {
   domesticQueryValue,
@@ -12,15 +12,6 @@ import {
   fetchJobOffers,
   OfferLocation,
 } from './jobOffers'
-
-/** The requests the demo back office saw, as they went out. */
-function recordRequests(): Request[] {
-  const requests: Request[] = []
-  const listener = ({ request }: { request: Request }) => requests.push(request)
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return requests
-}
 
 afterEach(() => removeValue('access_token'))
 

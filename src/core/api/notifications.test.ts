@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { demoPushTokens } from '../../../demo/handlers/notifications'
-import { server } from '../../../demo/node'
-import { demoStore } from '../../../demo/store'
 import { browserPush, type PushPermission, type PushPort } from '../../platform/push'
-import { removeValue, storeValue } from '../session/storedSession'
+import { onRequest, signInAs } from '../../test/demoSession'
+import { removeValue } from '../session/storedSession'
 import {
   fetchUnreadNotifications,
   hasUnreadNotifications,
@@ -12,20 +11,9 @@ import {
   setupPushNotifications,
 } from './notifications'
 
-async function signInAs(userId: number) {
-  const token = `notifications-token-${userId}`
-  demoStore().sessions.push({
-    userId,
-    accessToken: token,
-    refreshToken: 'r',
-    accessExpiresAt: Date.now() + 60_000,
-  })
-  await storeValue('access_token', token)
-}
-
 function recordRequests() {
   const sent: { method: string; path: string; noLoader: boolean; body: string }[] = []
-  const listener = async ({ request }: { request: Request }) => {
+  onRequest(async (request) => {
     const copy = request.clone()
     sent.push({
       method: copy.method,
@@ -33,9 +21,7 @@ function recordRequests() {
       noLoader: copy.headers.has('No-Loader'),
       body: await copy.text(),
     })
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
+  })
   return sent
 }
 

@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { apiUrl } from '../../../demo/http'
-import { server } from '../../../demo/node'
-import { demoStore } from '../../../demo/store'
-import { removeValue, storeValue } from '../session'
+import { recordRequests, signInAs } from '../../test/demoSession'
+import { removeValue } from '../session'
 import {
   fetchPlanningPlacesOfService,
   fetchPlanningProjects,
@@ -11,31 +10,11 @@ import {
   removeUserProposal,
 } from './planning'
 
-const TOKEN = 'planning-token'
-
-async function signIn() {
-  demoStore().sessions.push({
-    userId: 1,
-    accessToken: TOKEN,
-    refreshToken: 'r',
-    accessExpiresAt: Date.now() + 3_600_000,
-  })
-  await storeValue('access_token', TOKEN)
-}
-
-function recordRequests(): Request[] {
-  const requests: Request[] = []
-  const listener = ({ request }: { request: Request }) => requests.push(request.clone())
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return requests
-}
-
 afterEach(() => removeValue('access_token'))
 
 describe('planning lookups', () => {
   it('asks for the places of the project whose id the form holds as text', async () => {
-    await signIn()
+    await signInAs(1)
     const requests = recordRequests()
     const projects = (await fetchPlanningProjects()).data
     const places = (await fetchPlanningPlacesOfService(String(projects[0].id))).data
@@ -50,7 +29,7 @@ describe('planning lookups', () => {
   })
 
   it('sends the same list request whatever the caller hands it', async () => {
-    await signIn()
+    await signInAs(1)
     const requests = recordRequests()
     await fetchProposals()
     await (fetchProposals as (ignored: unknown) => ReturnType<typeof fetchProposals>)({ page: 2 })
@@ -64,7 +43,7 @@ describe('planning lookups', () => {
 
 describe('planning removals', () => {
   it('withdraws a whole invitation with the typed reason', async () => {
-    await signIn()
+    await signInAs(1)
     const requests = recordRequests()
     await removeProposal(902, 'Client cancelled the night shift')
     expect(requests[0].url).toBe(apiUrl('planning/902/remove-proposal'))
@@ -74,7 +53,7 @@ describe('planning removals', () => {
   })
 
   it('withdraws one invited person and leaves the others', async () => {
-    await signIn()
+    await signInAs(1)
     await removeUserProposal(9101, 'Sick leave')
     const [first] = (await fetchProposals()).data
     expect(first.accepted_users?.map((u) => u.id)).toEqual([9102])
@@ -86,7 +65,7 @@ describe('planning removals', () => {
     ['an unknown invitation', () => removeProposal(4242, 'x'), 404],
     ['a person who declined', () => removeUserProposal(9104, 'x'), 404],
   ])('refuses %s', async (_case, call, status) => {
-    await signIn()
+    await signInAs(1)
     await expect(call()).rejects.toMatchObject({ kind: 'reply', status })
     expect((await fetchProposals()).data).toHaveLength(3)
   })

@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
+import { recordRequests, signInAs } from '../../test/demoSession'
 import { readValue, removeValue, storeValue } from '../session/storedSession'
 import { firstFieldError } from './errors'
 import {
@@ -15,25 +16,6 @@ import {
   updateUserAcceptance,
   type ConsentKey,
 } from './profile'
-
-async function signInAs(userId: number) {
-  const token = `profile-token-${userId}`
-  demoStore().sessions.push({
-    userId,
-    accessToken: token,
-    refreshToken: 'r',
-    accessExpiresAt: Date.now() + 3_600_000,
-  })
-  await storeValue('access_token', token)
-}
-
-function recordRequests(): Request[] {
-  const requests: Request[] = []
-  const listener = ({ request }: { request: Request }) => requests.push(request.clone())
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return requests
-}
 
 const demoUser = (id: number) => demoStore().users.find((u) => u.id === id)!
 

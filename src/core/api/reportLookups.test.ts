@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, onTestFinished } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { apiUrl } from '../../../demo/http'
-import { server } from '../../../demo/node'
-import { demoStore } from '../../../demo/store'
-import { removeValue, storeValue } from '../session'
+import { recordRequests, signInAs } from '../../test/demoSession'
+import { removeValue } from '../session'
 import {
   ComponentField,
   fetchPlaceOfServiceDepartments,
@@ -91,42 +90,21 @@ describe('isComponentFieldRequired', () => {
   })
 })
 
-const TOKEN = 'report-lookups-token'
-
-async function signIn() {
-  demoStore().sessions.push({
-    userId: 1,
-    accessToken: TOKEN,
-    refreshToken: 'r',
-    accessExpiresAt: Date.now() + 3_600_000,
-  })
-  await storeValue('access_token', TOKEN)
-}
-
-/** URLs of the requests the demo back office saw, as they went out. */
-function recordRequests(): string[] {
-  const urls: string[] = []
-  const listener = ({ request }: { request: Request }) => urls.push(request.url)
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return urls
-}
-
 afterEach(() => removeValue('access_token'))
 
 describe('report lookups', () => {
   it('counts with the filter query sent as it is, each value encoded once', async () => {
-    await signIn()
-    const urls = recordRequests()
+    await signInAs(1)
+    const requests = recordRequests()
     const query = 'orderNumber=&componentName=Oil%20pump%20%26%20cover&componentNumber='
     const reply = await fetchReportCounts(ReportStatus.NOT_VERIFIED, 31, query)
-    expect(urls).toEqual([apiUrl(`reports/counts/NOT_VERIFIED?profileId=31&${query}`)])
+    expect(requests.map((r) => r.url)).toEqual([apiUrl(`reports/counts/NOT_VERIFIED?profileId=31&${query}`)])
     // The server read one component name with a blank and an "&" in it, not two parameters.
     expect(reply.data).toEqual({ all: 1 })
   })
 
   it('counts by place and department ids', async () => {
-    await signIn()
+    await signInAs(1)
     const count = (query: string) =>
       fetchReportCounts(ReportStatus.DRAFT, '31', query).then((r) => r.data.all)
     expect(await count('orderNumber=&componentName=&componentNumber=&placeOfService=31')).toBe(2)
@@ -134,11 +112,11 @@ describe('report lookups', () => {
   })
 
   it('lists the places and the departments of one place for the acting profile', async () => {
-    await signIn()
-    const urls = recordRequests()
+    await signInAs(1)
+    const requests = recordRequests()
     const places = await fetchPlacesOfService(31)
     const departments = await fetchPlaceOfServiceDepartments(places.data[1].id, 31)
-    expect(urls).toEqual([
+    expect(requests.map((r) => r.url)).toEqual([
       apiUrl('reports/place-of-services?profileId=31'),
       apiUrl('reports/place-of-service/32/departments?profileId=31'),
     ])

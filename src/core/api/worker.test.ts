@@ -3,21 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { demoContracts } from '../../../demo/handlers/contracts'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { demoStore } from '../../../demo/store'
-import { removeValue, storeValue } from '../session'
+import { signInAs } from '../../test/demoSession'
+import { removeValue } from '../session'
 import { pendingPostCount } from './pendingPosts'
 import * as worker from './worker'
-
-async function signInAs(userId: number) {
-  const token = `worker-token-${userId}`
-  demoStore().sessions.push({
-    userId,
-    accessToken: token,
-    refreshToken: 'r',
-    accessExpiresAt: Date.now() + 3_600_000,
-  })
-  await storeValue('access_token', token)
-}
 
 interface Sent {
   method: string

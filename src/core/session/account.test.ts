@@ -1,23 +1,14 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import accounts from '../../../demo/fixtures/accounts.json'
 import { accountData } from '../../../demo/handlers/account'
-import { server } from '../../../demo/node'
-import { demoStore } from '../../../demo/store'
+import { recordRequests, signInAs } from '../../test/demoSession'
 import { pendingPostCount } from '../api/pendingPosts'
 import { connectFacebook, loginWithPassword, sendSupportRequest, trackLogout } from './account'
 import { screenPlatform } from './platformName'
 import { getStartRouteAfterLogin } from './startRoute'
-import { removeValue, storeValue } from './storedSession'
+import { removeValue } from './storedSession'
 
 const password = accounts[0].password
-
-function recordRequests(): Request[] {
-  const requests: Request[] = []
-  const listener = ({ request }: { request: Request }) => requests.push(request.clone())
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return requests
-}
 
 /** The screen framework reports exactly these platforms. */
 function onPlatforms(...names: string[]) {
@@ -115,13 +106,7 @@ describe('account reports', () => {
 
   it('reports a logout of the signed-in user', async () => {
     onPlatforms('android')
-    demoStore().sessions.push({
-      userId: 5,
-      accessToken: 't5',
-      refreshToken: 'r',
-      accessExpiresAt: Date.now() + 60_000,
-    })
-    await storeValue('access_token', 't5')
+    await signInAs(5)
     await trackLogout()
     expect(accountData().trackerEvents).toEqual([
       { userId: 5, type: 'logout', scope: 'np2', platform: 'android' },
@@ -136,13 +121,7 @@ describe('getStartRouteAfterLogin', () => {
     ['a user without a worker number', 3, '', '/main/profile'],
     ['a user with no number at all', 3, null, '/main/profile'],
   ])('sends %s to the right first screen', async (_, userId, number, route) => {
-    demoStore().sessions.push({
-      userId,
-      accessToken: 'start',
-      refreshToken: 'r',
-      accessExpiresAt: Date.now() + 60_000,
-    })
-    await storeValue('access_token', 'start')
+    await signInAs(userId)
     expect(await getStartRouteAfterLogin(number)).toBe(route)
   })
 })

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { accountData } from '../../../demo/handlers/account'
-import { server } from '../../../demo/node'
+import { onRequest } from '../../test/demoSession'
 import { appInfo } from '../../platform/appInfo'
 import { compareVersions, isAppUpdateRequired } from './appVersion'
 import { screenPlatform } from './platformName'
@@ -15,9 +15,7 @@ function installed(version: string) {
 
 function countRequests() {
   let count = 0
-  const listener = () => (count += 1)
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
+  onRequest(() => void (count += 1))
   return () => count
 }
 

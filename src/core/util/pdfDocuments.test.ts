@@ -5,7 +5,8 @@ import { fileOpener } from '../../platform/fileOpener'
 import { fileSystem } from '../../platform/filesystem'
 import { apiClient } from '../api/clients'
 import { downloadChangeTypePdf, downloadContractPdf, fetchWorkerStatusFile } from '../api/contracts'
-import { removeValue, storeValue } from '../session'
+import { signInAs } from '../../test/demoSession'
+import { removeValue } from '../session'
 import type { PdfNotices } from './pdf'
 import { documentKinds, saveDocument, type BlobReply, type DocumentKind } from './pdfDocuments'
 
@@ -198,19 +199,10 @@ describe('document kinds', () => {
 })
 
 describe('against the demo back office', () => {
-  const TOKEN = 'pdf-documents-token'
   const download = (path: string) => (id: number) =>
     apiClient.get<Blob>(`${path.replace(':id', String(id))}`, { responseType: 'blob' })
 
-  beforeEach(async () => {
-    demoStore().sessions.push({
-      userId: demoStore().users[0].id,
-      accessToken: TOKEN,
-      refreshToken: 'r',
-      accessExpiresAt: Date.now() + 60_000,
-    })
-    await storeValue('access_token', TOKEN)
-  })
+  beforeEach(() => signInAs(demoStore().users[0].id))
   afterEach(() => removeValue('access_token'))
 
   it.each([

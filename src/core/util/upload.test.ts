@@ -1,51 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
 import { isApiError } from '../api/errors'
 import { pendingPostCount } from '../api/pendingPosts'
-import { removeValue, storeValue } from '../session'
+import { onRequest, signInAs } from '../../test/demoSession'
+import { removeValue } from '../session'
 import { jpegBase64ToBlob, makeFileName } from './files'
 import { uploadFile } from './upload'
 
-const TOKEN = 'upload-token'
 const JPEG = btoa('\xff\xd8\xff\xe0 tiny jpeg \xff\xd9')
 
-beforeEach(async () => {
-  demoStore().sessions.push({
-    userId: demoStore().users[0].id,
-    accessToken: TOKEN,
-    refreshToken: 'r',
-    accessExpiresAt: Date.now() + 60_000,
-  })
-  await storeValue('access_token', TOKEN)
-})
+beforeEach(() => signInAs(demoStore().users[0].id))
 afterEach(() => removeValue('access_token'))
 
 describe('uploadFile', () => {
   it('sends one "files[]" part under the given name and answers the stored records', async () => {
     let contentType = ''
     let pendingWhileSent = -1
-    const listener = ({ request }: { request: Request }) => {
+    onRequest((request) => {
       contentType = request.headers.get('Content-Type') ?? ''
       pendingWhileSent = pendingPostCount()
-    }
-    server.events.on('request:start', listener)
-    try {
-      const blob = jpegBase64ToBlob(JPEG)
-      const upload = uploadFile(blob, makeFileName('Passport', '7', JPEG))
-      const { data } = await upload
-      expect(data.files).toEqual([
-        expect.objectContaining({
-          original_name: 'Passport-7.jpg',
-          extension: 'jpg',
-          mime_type: 'image/jpeg',
-          size: blob.size,
-        }),
-      ])
-      expect(data.files[0].path).toMatch(/^[0-9a-f]+\.jpg$/)
-    } finally {
-      server.events.removeListener('request:start', listener)
-    }
+    })
+    const blob = jpegBase64ToBlob(JPEG)
+    const upload = uploadFile(blob, makeFileName('Passport', '7', JPEG))
+    const { data } = await upload
+    expect(data.files).toEqual([
+      expect.objectContaining({
+        original_name: 'Passport-7.jpg',
+        extension: 'jpg',
+        mime_type: 'image/jpeg',
+        size: blob.size,
+      }),
+    ])
+    expect(data.files[0].path).toMatch(/^[0-9a-f]+\.jpg$/)
     expect(contentType).toMatch(/^multipart\/form-data; boundary=/)
     // The upload screens show their own progress: it never raises the global overlay.
     expect(pendingWhileSent).toBe(0)
