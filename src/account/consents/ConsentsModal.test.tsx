@@ -3,13 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { useState } from 'react'
-import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
-import { clearSession, readValue, storeValue } from '../../core/session/storedSession'
+import { clearSession, readValue } from '../../core/session/storedSession'
 import { ConsentsContext } from '../../core/ui/consents'
 import { translate } from '../../core/util/i18n'
+import { onRequest, signInAs } from '../../test/demoSession'
 import { ionButton, isSheetOpen, renderAtLogin, sheetShowing, sheetWith } from '../testKit'
 import { ConsentsModal } from './ConsentsModal'
 
@@ -23,25 +24,13 @@ function Host({ onSubmit }: { onSubmit: () => void }) {
   )
 }
 
-async function signInAs(userId: number) {
-  demoStore().sessions.push({
-    userId,
-    accessToken: 'consents',
-    refreshToken: 'r',
-    accessExpiresAt: Date.now() + 60_000,
-  })
-  await storeValue('access_token', 'consents')
-}
-
 function recordConsentRequests() {
   const sent: [string, unknown][] = []
-  const listener = async ({ request }: { request: Request }) => {
+  onRequest(async (request) => {
     if (!request.url.includes('-acceptance/update')) return
     const key = new URL(request.url).pathname.replace('/api/v2/user/', '').replace('-acceptance/update', '')
     sent.push([key, await request.clone().json()])
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
+  })
   return sent
 }
 

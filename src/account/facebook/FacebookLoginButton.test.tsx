@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { accountData } from '../../../demo/handlers/account'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
@@ -10,6 +10,7 @@ import { facebook } from '../../platform/facebook'
 import { screenPlatform } from '../../core/session/platformName'
 import { clearSession, readValue, storeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
+import { onRequest } from '../../test/demoSession'
 import { LoginPage } from '../login/LoginPage'
 import { ionButton, isSheetOpen, landsAt, renderAtLogin, sheetShowing, sheetWith, where } from '../testKit'
 
@@ -25,11 +26,9 @@ function facebookGives(token: string | null) {
 
 function recordConnectBodies() {
   const bodies: Record<string, unknown>[] = []
-  const listener = async ({ request }: { request: Request }) => {
+  onRequest(async (request) => {
     if (request.url.endsWith('/api/v2/connect/facebook')) bodies.push(await request.clone().json())
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
+  })
   return bodies
 }
 

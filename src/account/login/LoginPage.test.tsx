@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import accounts from '../../../demo/fixtures/accounts.json'
 import { apiUrl, rootUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
@@ -10,6 +10,7 @@ import { accountData } from '../../../demo/handlers/account'
 import { clearSession, readValue, storeValue } from '../../core/session/storedSession'
 import { screenPlatform } from '../../core/session/platformName'
 import { translate } from '../../core/util/i18n'
+import { recordRequests } from '../../test/demoSession'
 import { appInfo } from '../../platform/appInfo'
 import { appLauncher } from '../../platform/appLauncher'
 import { appReload } from '../logout'
@@ -27,14 +28,6 @@ import {
 import { LoginPage } from './LoginPage'
 
 const PASSWORD = accounts[0].password
-
-function recordRequests(): Request[] {
-  const requests: Request[] = []
-  const listener = ({ request }: { request: Request }) => requests.push(request.clone())
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
-  return requests
-}
 
 const emailField = () =>
   screen.getByPlaceholderText<HTMLInputElement>(translate('login.inputEmailPlaceholder'))

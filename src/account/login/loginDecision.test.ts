@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { demoStore } from '../../../demo/store'
-import { clearSession, storeValue } from '../../core/session/storedSession'
+import { clearSession } from '../../core/session/storedSession'
 import type { UserProfile } from '../../core/session/types'
+import { signInAs } from '../../test/demoSession'
 import { decideLoginNext } from './loginDecision'
 
 // A worker of the demo back office whose contracts are all signed.
 beforeEach(async () => {
   await clearSession()
-  demoStore().sessions.push({
-    userId: 5,
-    accessToken: 'decision',
-    refreshToken: 'r',
-    accessExpiresAt: Date.now() + 60_000,
-  })
-  await storeValue('access_token', 'decision')
+  await signInAs(5)
 })
 
 const worker: UserProfile = { number: '100512', phone: '603456789', np2_terms_acceptance: true }

@@ -11,6 +11,7 @@ import { server } from '../../../demo/node'
 import { analytics } from '../../platform/analytics'
 import { appLauncher } from '../../platform/appLauncher'
 import { device, type DeviceInfo } from '../../platform/device'
+import { onRequest } from '../../test/demoSession'
 import { ForgotPasswordCheckEmailPage } from './ForgotPasswordCheckEmailPage'
 import { ForgotPasswordPage } from './ForgotPasswordPage'
 
@@ -57,14 +58,13 @@ async function request(email: string) {
 }
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.restoreAllMocks()
 })
 
 describe('ForgotPasswordPage', () => {
   it('keeps the button disabled while the field is empty, and sends nothing for a malformed address', async () => {
     const sent = vi.fn()
-    server.events.on('request:start', sent)
+    onRequest(sent)
     await renderPages()
     expect(nextButton()).toHaveProperty('disabled', true)
     await userEvent.type(emailField(), 'worker@demo')

@@ -3,12 +3,12 @@ import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { useState } from 'react'
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { demoStore } from '../../../demo/store'
-import { clearSession, readValue, storeValue } from '../../core/session/storedSession'
+import { clearSession, readValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
+import { onRequest, signInAs } from '../../test/demoSession'
 import { appReload } from '../logout'
 import { ionButton, isSheetOpen, renderAtLogin, sheetShowing, sheetWith, where } from '../testKit'
 import { TeamMemberPhoneModal } from './TeamMemberPhoneModal'
@@ -28,13 +28,7 @@ const save = () => ionButton(translate('teamMemberPhoneModal.submit'), sheet())
 const numberField = () => sheet().querySelector<HTMLInputElement>('input[type="tel"]')!
 
 async function openSheet(onSubmit = vi.fn()) {
-  demoStore().sessions.push({
-    userId: 7,
-    accessToken: 'phone',
-    refreshToken: 'r',
-    accessExpiresAt: Date.now() + 60_000,
-  })
-  await storeValue('access_token', 'phone')
+  await signInAs(7)
   renderAtLogin(<Host onSubmit={onSubmit} />)
   await waitFor(() => expect(isSheetOpen(sheet())).toBe(true))
   return onSubmit
@@ -47,11 +41,9 @@ afterEach(() => vi.restoreAllMocks())
 describe('TeamMemberPhoneModal', () => {
   it('offers Poland with an empty number, and saves a German number as dial code and number', async () => {
     const bodies: unknown[] = []
-    const listener = async ({ request }: { request: Request }) => {
+    onRequest(async (request) => {
       if (request.url.endsWith('/user/profile/phone/update')) bodies.push(await request.clone().json())
-    }
-    server.events.on('request:start', listener)
-    onTestFinished(() => server.events.removeListener('request:start', listener))
+    })
     const onSubmit = await openSheet()
     expect(sheet().querySelector('img.close')).toBeNull()
     expect(sheet()).toHaveTextContent('+48')

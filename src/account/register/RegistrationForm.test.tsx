@@ -10,6 +10,7 @@ import { formErrors, refusal, rootUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
 import { readValue } from '../../core/session/storedSession'
+import { onRequest } from '../../test/demoSession'
 import { analytics } from '../../platform/analytics'
 import { facebook } from '../../platform/facebook'
 import { screenPlatform } from '../../core/session/platformName'
@@ -79,7 +80,6 @@ function toast() {
 const successSheet = () => screen.queryByText(/Registration was successful/)
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.restoreAllMocks()
 })
 
@@ -147,7 +147,7 @@ describe('RegistrationForm', () => {
     ['a malformed address', 'new.person@demo', 'Secret123', /Invalid e-mail address format/],
   ])('marks %s when the field is left and sends nothing', async (_case, email, password, message) => {
     const sent = vi.fn()
-    server.events.on('request:start', sent)
+    onRequest(sent)
     await renderPage()
     await fill(email, password)
     await userEvent.tab()
@@ -159,7 +159,7 @@ describe('RegistrationForm', () => {
 
   it('sends the password twice, the consents and the language of the texts', async () => {
     let request: Request | undefined
-    server.events.on('request:start', ({ request: started }) => {
+    onRequest((started) => {
       if (started.url.includes('api/v2/register')) request = started.clone()
     })
     await renderPage()
