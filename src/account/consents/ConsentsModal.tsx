@@ -124,6 +124,40 @@ export function TermsConsent({
   )
 }
 
+interface ConsentTexts {
+  labelKey: string
+  /** The two paragraphs and the link words inside one of them. */
+  descriptionKeys: readonly [string, string, string]
+}
+
+/** The optional consents' texts: the sentence and its folded explanation, alike on every sheet. */
+export const CONSENT_TEXTS = {
+  jobOfferContact: {
+    labelKey: 'createAccount.acceptJobOfferContact',
+    descriptionKeys: [
+      'createAccount.acceptJobOfferContactDesc1',
+      'createAccount.acceptJobOfferContactDesc2',
+      'createAccount.acceptJobOfferContactDescURL',
+    ],
+  },
+  mail: {
+    labelKey: 'createAccount.acceptMailMarketing',
+    descriptionKeys: [
+      'createAccount.acceptMailMarketingDesc1',
+      'createAccount.acceptMailMarketingDesc2',
+      'createAccount.acceptMailMarketingDescURL',
+    ],
+  },
+  phone: {
+    labelKey: 'createAccount.acceptPhoneMarketing',
+    descriptionKeys: [
+      'createAccount.acceptPhoneMarketingDesc1',
+      'createAccount.acceptPhoneMarketingDesc2',
+      'createAccount.acceptPhoneMarketingDescURL',
+    ],
+  },
+} as const satisfies Record<string, ConsentTexts>
+
 /** An optional consent with its folded explanation. */
 export function OptionalConsent({
   checked,
@@ -132,12 +166,9 @@ export function OptionalConsent({
   descriptionKeys,
   open,
   onToggle,
-}: {
+}: ConsentTexts & {
   checked: boolean
   onChange: (checked: boolean) => void
-  labelKey: string
-  /** The two paragraphs and the link words inside one of them. */
-  descriptionKeys: [string, string, string]
   open: boolean
   onToggle: () => void
 }) {
@@ -242,36 +273,21 @@ export function ConsentsModal({ isOpen, onClose, onSubmit, withLogout }: Consent
             <OptionalConsent
               checked={values.jobOfferContact === true}
               onChange={set('jobOfferContact')}
-              labelKey="createAccount.acceptJobOfferContact"
-              descriptionKeys={[
-                'createAccount.acceptJobOfferContactDesc1',
-                'createAccount.acceptJobOfferContactDesc2',
-                'createAccount.acceptJobOfferContactDescURL',
-              ]}
+              {...CONSENT_TEXTS.jobOfferContact}
               open={open.jobOfferContact}
               onToggle={toggle('jobOfferContact')}
             />
             <OptionalConsent
               checked={values.email === true}
               onChange={set('email')}
-              labelKey="createAccount.acceptMailMarketing"
-              descriptionKeys={[
-                'createAccount.acceptMailMarketingDesc1',
-                'createAccount.acceptMailMarketingDesc2',
-                'createAccount.acceptMailMarketingDescURL',
-              ]}
+              {...CONSENT_TEXTS.mail}
               open={open.email}
               onToggle={toggle('email')}
             />
             <OptionalConsent
               checked={values.phone === true}
               onChange={set('phone')}
-              labelKey="createAccount.acceptPhoneMarketing"
-              descriptionKeys={[
-                'createAccount.acceptPhoneMarketingDesc1',
-                'createAccount.acceptPhoneMarketingDesc2',
-                'createAccount.acceptPhoneMarketingDescURL',
-              ]}
+              {...CONSENT_TEXTS.phone}
               open={open.phone}
               onToggle={toggle('phone')}
             />

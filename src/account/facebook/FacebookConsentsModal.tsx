@@ -6,7 +6,7 @@ import { AppModal } from '../../core/ui/modals/AppModal'
 import { ModalLayout } from '../../core/ui/modals/ModalLayout'
 import { FooterBar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
-import { consentItem, OptionalConsent, TermsConsent } from '../consents/ConsentsModal'
+import { CONSENT_TEXTS, consentItem, OptionalConsent, TermsConsent } from '../consents/ConsentsModal'
 import '../consents/consents.css'
 
 export interface FacebookConsentsModalProps {
@@ -51,24 +51,14 @@ export function FacebookConsentsModal({ isOpen, onClose, onSubmit }: FacebookCon
             <OptionalConsent
               checked={consents.mail}
               onChange={set('mail')}
-              labelKey="createAccount.acceptMailMarketing"
-              descriptionKeys={[
-                'createAccount.acceptMailMarketingDesc1',
-                'createAccount.acceptMailMarketingDesc2',
-                'createAccount.acceptMailMarketingDescURL',
-              ]}
+              {...CONSENT_TEXTS.mail}
               open={open.mail}
               onToggle={toggle('mail')}
             />
             <OptionalConsent
               checked={consents.phone}
               onChange={set('phone')}
-              labelKey="createAccount.acceptPhoneMarketing"
-              descriptionKeys={[
-                'createAccount.acceptPhoneMarketingDesc1',
-                'createAccount.acceptPhoneMarketingDesc2',
-                'createAccount.acceptPhoneMarketingDescURL',
-              ]}
+              {...CONSENT_TEXTS.phone}
               open={open.phone}
               onToggle={toggle('phone')}
             />

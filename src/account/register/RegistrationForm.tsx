@@ -1,4 +1,4 @@
-import { IonItem, IonToast, useIonRouter } from '@ionic/react'
+import { IonToast, useIonRouter } from '@ionic/react'
 import { useState, type ReactNode } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 import { config } from '../../core/api/config'
@@ -9,10 +9,10 @@ import { FormKit } from '../../core/ui/form/FormKit'
 import { IconBadgeImage } from '../../core/ui/icons'
 import { LinkParagraph } from '../../core/ui/link/LinkParagraph'
 import { StatusKind, StatusModal } from '../../core/ui/modals/StatusModal'
-import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
 import { classNames } from '../../core/ui/classNames'
 import { currentLanguage, useTranslate } from '../../core/util/i18n'
 import { isValidEmail, isValidPassword } from '../../core/util/validators'
+import { CONSENT_TEXTS, consentItem } from '../consents/ConsentsModal'
 import {
   RegistrationField,
   registrationFailureText,
@@ -23,40 +23,11 @@ import './registration.css'
 
 const ERROR_TOAST_MS = 6000
 
-interface ConsentItemProps {
-  label: string
-  checked: boolean
-  onChange: (checked: boolean) => void
-  required?: boolean
-}
-
-/**
- * A consent line: its box and its label. Called as a function, not rendered as a component: the
- * enclosing `LinkParagraph` finds its link words only among the elements it is given.
- */
-function consentItem({ label, checked, onChange, required }: ConsentItemProps) {
-  return (
-    <IonItem lines="none" className="consent-item">
-      <ItemCheckbox
-        slot="start"
-        checked={checked}
-        aria-label={label}
-        onIonChange={(event) => onChange(event.detail.checked)}
-      />
-      <ItemLabel className={classNames(required && 'required')}>{label}</ItemLabel>
-    </IonItem>
-  )
-}
-
-interface ConsentDetailsProps {
-  paragraphs: string[]
-  linkWords: string
-}
-
 /** The fold under a marketing consent: "more" opens its full text, "less" closes it. */
-function ConsentDetails({ paragraphs, linkWords }: ConsentDetailsProps) {
+function ConsentDetails({ descriptionKeys }: { descriptionKeys: readonly [string, string, string] }) {
   const translate = useTranslate()
   const [shown, setShown] = useState(false)
+  const [first, second, linkWords] = descriptionKeys.map((key) => translate(key))
   const toggle = (
     <span className="label-link consent-fold" role="button" onClick={() => setShown((value) => !value)}>
       {translate(shown ? 'createAccount.showLess' : 'createAccount.showMore')}
@@ -67,7 +38,7 @@ function ConsentDetails({ paragraphs, linkWords }: ConsentDetailsProps) {
     <div className="consent-details">
       <LinkParagraph urlString={linkWords} url={config.companyGroupUrl} external>
         <div className="consent-description">
-          {paragraphs.map((text) => (
+          {[first, second].map((text) => (
             <p key={text}>{text}</p>
           ))}
         </div>
@@ -210,32 +181,20 @@ export function RegistrationForm() {
           </LinkParagraph>
           <LinkParagraph>
             {consentItem({
-              label: translate('createAccount.acceptMailMarketing'),
+              label: translate(CONSENT_TEXTS.mail.labelKey),
               checked: mail,
               onChange: setMail,
             })}
           </LinkParagraph>
-          <ConsentDetails
-            paragraphs={[
-              translate('createAccount.acceptMailMarketingDesc1'),
-              translate('createAccount.acceptMailMarketingDesc2'),
-            ]}
-            linkWords={translate('createAccount.acceptMailMarketingDescURL')}
-          />
+          <ConsentDetails descriptionKeys={CONSENT_TEXTS.mail.descriptionKeys} />
           <LinkParagraph>
             {consentItem({
-              label: translate('createAccount.acceptPhoneMarketing'),
+              label: translate(CONSENT_TEXTS.phone.labelKey),
               checked: phone,
               onChange: setPhone,
             })}
           </LinkParagraph>
-          <ConsentDetails
-            paragraphs={[
-              translate('createAccount.acceptPhoneMarketingDesc1'),
-              translate('createAccount.acceptPhoneMarketingDesc2'),
-            ]}
-            linkWords={translate('createAccount.acceptPhoneMarketingDescURL')}
-          />
+          <ConsentDetails descriptionKeys={CONSENT_TEXTS.phone.descriptionKeys} />
         </div>
 
         <FormKit.Button type="submit" expand="block" disabled={!canSubmit || isSubmitting}>
