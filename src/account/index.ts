@@ -1,14 +1,2 @@
-// The screens of this feature that the route tables and the tab shell mount.
+// The login screen, which the route table takes from here; the other screens come from their folders.
 export { LoginPage } from './login'
-export {
-  ForgotPasswordPage,
-  ForgotPasswordCheckEmailPage,
-  CreateAccountPage,
-  ChangePasswordPage,
-  BecameTeamMemberPage,
-  TeamMemberPage,
-  AppModePage,
-  AppUpdatePage,
-  SettingsTab,
-  LanguageTab,
-} from './placeholders'

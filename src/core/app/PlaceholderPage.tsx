@@ -1,35 +1,21 @@
-import { IonContent, IonPage } from '@ionic/react'
+import { IonPage } from '@ionic/react'
 import type { ComponentType } from 'react'
 import { HeaderTitle, HeaderToolbar, PageContent } from '../ui/page/chrome'
 import { ContentPane } from '../ui/pane/ContentPane'
 import { useTopEdge } from '../ui/pane/useTopEdge'
 import { useTranslate } from '../util/i18n'
-import { AuthPageColumn, AuthPageTitle } from './authPageStyles'
 
 export interface PlaceholderPageProps {
   /** The component name of the page that will stand here. */
   name: string
   /** Text key of the page's title. */
   titleKey: string
-  /** A signed-out page: one centred column on a white page instead of the dark page chrome. */
-  signedOut?: boolean
 }
 
 /** A routed page whose screen is not built yet: only its title. */
-export function PlaceholderPage({ name, titleKey, signedOut = false }: PlaceholderPageProps) {
+export function PlaceholderPage({ name, titleKey }: PlaceholderPageProps) {
   const translate = useTranslate()
   const [headerRef, topEdge] = useTopEdge()
-  if (signedOut) {
-    return (
-      <IonPage data-page={name}>
-        <IonContent className="ion-padding">
-          <AuthPageColumn>
-            <AuthPageTitle>{translate(titleKey)}</AuthPageTitle>
-          </AuthPageColumn>
-        </IonContent>
-      </IonPage>
-    )
-  }
   return (
     <IonPage data-page={name}>
       <PageContent>
@@ -43,9 +29,9 @@ export function PlaceholderPage({ name, titleKey, signedOut = false }: Placehold
 }
 
 /** A page component standing in for the screen `name` until that screen is built. */
-export function placeholderPage(name: string, titleKey: string, signedOut = false): ComponentType {
+export function placeholderPage(name: string, titleKey: string): ComponentType {
   function Placeholder() {
-    return <PlaceholderPage name={name} titleKey={titleKey} signedOut={signedOut} />
+    return <PlaceholderPage name={name} titleKey={titleKey} />
   }
   Placeholder.displayName = name
   return Placeholder
