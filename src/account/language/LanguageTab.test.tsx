@@ -9,15 +9,11 @@ import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
 import { preferences } from '../../platform/preferences'
-import { loginWithPassword } from '../../core/session/account'
-import { storeValue } from '../../core/session/storedSession'
+import { recordRequests, signInAs } from '../../test/demoSession'
 import { AppModePage } from './AppModePage'
 import { LanguageTab } from './LanguageTab'
 
-async function signIn() {
-  const { data } = await loginWithPassword({ email: 'worker@demo.test', password: 'Demo1234!' })
-  await storeValue('access_token', data.access_token)
-}
+const signIn = () => signInAs(1)
 
 async function renderAt(path: string) {
   render(
@@ -102,30 +98,27 @@ describe('LanguageTab', () => {
 
   it('tapping the language already chosen runs the choice again, the server update included', async () => {
     await signIn()
-    const told = vi.fn()
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('user/profile/language/update')) told()
-    })
+    const requests = recordRequests()
     await renderAt('/main/language')
     fireEvent.click(screen.getByText('English language'))
-    await waitFor(() => expect(told).toHaveBeenCalledTimes(1))
+    await waitFor(() =>
+      expect(requests.filter((r) => r.url.endsWith('user/profile/language/update'))).toHaveLength(1),
+    )
     expect(await preferences.get('i18nextLng')).toBe('en')
     expect(rows()[0]).toBe('English language ✓')
-    server.events.removeAllListeners()
   })
 })
 
 describe('AppModePage', () => {
   it('shows three modes with the dark mode always off, and a tap changes nothing', async () => {
-    server.events.on('request:start', () => {
-      throw new Error('The page must not call the server')
-    })
+    const requests = recordRequests()
     await renderAt('/appMode')
     expect(rows()).toEqual(['Disabled ✓', 'Enabled', 'System'])
     fireEvent.click(screen.getByText('Enabled'))
     fireEvent.click(screen.getByText('System'))
     expect(rows()).toEqual(['Disabled ✓', 'Enabled', 'System'])
     expect(document.querySelectorAll('.selection-row')[2]).toHaveClass('no-line')
-    server.events.removeAllListeners()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(requests.map((r) => r.url)).toEqual([])
   })
 })

@@ -10,6 +10,7 @@ import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
 import { loginWithPassword } from '../../core/session/account'
 import { storeValue } from '../../core/session/storedSession'
+import { recordRequests } from '../../test/demoSession'
 import { ChangePasswordPage } from './ChangePasswordPage'
 
 const WORKER = { email: 'worker@demo.test', password: 'Demo1234!' }
@@ -124,10 +125,7 @@ describe('ChangePasswordPage', () => {
 
   it('editing the new password clears the repetition error, yet a repetition that no longer matches is never sent', async () => {
     await signIn()
-    const sent = vi.fn()
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('user/change-password')) sent()
-    })
+    const requests = recordRequests()
     await renderPage()
     await fill(WORKER.password, 'Abcdefg1', 'Abcdefg1')
     type('Repeat new password', 'Abcdefg')
@@ -137,8 +135,7 @@ describe('ChangePasswordPage', () => {
     expect(submitButton()).toHaveAttribute('disabled')
     fireEvent.submit(field('Current password').closest('form')!)
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(sent).not.toHaveBeenCalled()
-    server.events.removeAllListeners()
+    expect(requests.filter((r) => r.url.endsWith('user/change-password'))).toEqual([])
   })
 
   it('changes the password: a success toast of 2000 ms, then back; the new password signs in', async () => {

@@ -8,12 +8,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { accountData } from '../../../demo/handlers/account'
-import { loginWithPassword } from '../../core/session/account'
 import { AuthContext } from '../../core/session/authState'
 import * as storedSession from '../../core/session/storedSession'
 import { appInfo } from '../../platform/appInfo'
 import { inAppBrowser } from '../../platform/browser'
 import { device } from '../../platform/device'
+import { signInAs } from '../../test/demoSession'
 import { appReload } from '../logout'
 import { SettingsTab } from './SettingsTab'
 
@@ -28,10 +28,9 @@ function LocationProbe() {
 
 const signOut = vi.fn()
 
-async function signIn(email = 'worker@demo.test') {
-  const { data } = await loginWithPassword({ email, password: 'Demo1234!' })
-  await storedSession.storeValue('access_token', data.access_token)
-  await storedSession.storeValue('email', email)
+async function signIn() {
+  await signInAs(1)
+  await storedSession.storeValue('email', 'worker@demo.test')
 }
 
 async function renderTab() {
@@ -74,7 +73,6 @@ function tapRow(label: string) {
 afterEach(() => {
   vi.restoreAllMocks()
   signOut.mockReset()
-  server.events.removeAllListeners()
 })
 
 const ALL_ROWS = [

@@ -4,11 +4,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useEffect } from 'react'
 import { Navigate, Route, useLocation } from 'react-router-dom'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { server } from '../../../demo/node'
 import { AuthContext } from '../../core/session/authState'
 import { screenPlatform } from '../../core/session/platformName'
 import * as storedSession from '../../core/session/storedSession'
 import { appLauncher } from '../../platform/appLauncher'
+import { recordRequests } from '../../test/demoSession'
 import { appReload } from '../logout'
 import { AppUpdatePage } from './AppUpdatePage'
 
@@ -94,8 +94,7 @@ describe('AppUpdatePage', () => {
 
   it('logs out without telling the tracker: session cleared, signed out, "/login" and a reload', async () => {
     const reload = vi.spyOn(appReload, 'reload').mockImplementation(() => undefined)
-    const requests: string[] = []
-    server.events.on('request:start', ({ request }) => requests.push(request.url))
+    const requests = recordRequests()
     await storedSession.storeValue('access_token', 'token')
     await storedSession.storeValue('email', 'worker@demo.test')
     await renderGate()
@@ -105,8 +104,7 @@ describe('AppUpdatePage', () => {
     await waitFor(() => expect(seen.path).toBe('/login'))
     expect(await storedSession.readValue('email')).toBeNull()
     expect(await storedSession.readValue('access_token')).toBeNull()
-    expect(requests.filter((url) => url.includes('user/tracker'))).toEqual([])
-    server.events.removeAllListeners()
+    expect(requests.filter((r) => r.url.includes('user/tracker'))).toEqual([])
   })
 
   it('stops the logout when the session cannot be cleared', async () => {
