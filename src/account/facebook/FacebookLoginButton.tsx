@@ -3,24 +3,22 @@ import { useEffect, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { facebook } from '../../platform/facebook'
 import { refusalMessage } from '../../core/api/errors'
-import { setupPushNotifications } from '../../core/api/notifications'
 import { paths } from '../../core/app/paths'
 import {
   connectFacebook,
-  fetchProfile,
   getFacebookAccessToken,
   logoutFacebook,
   type FacebookConsents,
 } from '../../core/session/account'
 import { useAuth } from '../../core/session/authState'
-import { clearSession, readValue, storeProfile } from '../../core/session/storedSession'
-import { storeTokens } from '../../core/session/tokens'
+import { readValue } from '../../core/session/storedSession'
 import type { OAuthToken } from '../../core/session/types'
 import { getStartRouteAfterLogin } from '../../core/session/startRoute'
 import { SecondaryButton } from '../../core/ui/buttons'
 import { useTranslate } from '../../core/util/i18n'
 import { ConsentsModal } from '../consents/ConsentsModal'
 import { isLeader, startRouteAfterSheets } from '../login/loginDecision'
+import { takeTokens } from '../login/signIn'
 import { FacebookConsentsModal } from './FacebookConsentsModal'
 import facebookIcon from './media/facebook.svg'
 
@@ -69,18 +67,12 @@ export function FacebookLoginButton() {
       await logoutFacebook().catch(ignore)
       return
     }
-    await storeTokens({ ...token, is_fb_user: true })
-    void setupPushNotifications()
-
-    let profile
-    try {
-      profile = (await fetchProfile()).data
-    } catch {
-      await clearSession().catch(ignore)
+    const signedIn = await takeTokens(token, true)
+    if ('profileError' in signedIn) {
       await logoutFacebook().catch(ignore)
       return
     }
-    await storeProfile(profile, true)
+    const { profile } = signedIn
     const leader = isLeader(profile)
     const startRoute = leader ? undefined : await getStartRouteAfterLogin(profile.number)
     if (leader || profile.np2_terms_acceptance === true) enter(startRoute ?? paths.main)

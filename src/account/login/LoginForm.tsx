@@ -2,12 +2,10 @@ import { IonLoading, IonToast } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 import { Link, useNavigate } from 'react-router-dom'
-import { setupPushNotifications } from '../../core/api/notifications'
 import { paths } from '../../core/app/paths'
-import { fetchProfile, loginWithPassword, type LoginValues } from '../../core/session/account'
+import { loginWithPassword, type LoginValues } from '../../core/session/account'
 import { useAuth } from '../../core/session/authState'
-import { clearSession, readValue, storeProfile } from '../../core/session/storedSession'
-import { storeTokens } from '../../core/session/tokens'
+import { readValue } from '../../core/session/storedSession'
 import { AuthBlock } from '../../core/app/authPageStyles'
 import { classNames } from '../../core/ui/classNames'
 import { FormKit } from '../../core/ui/form/FormKit'
@@ -16,6 +14,7 @@ import { isValidEmail } from '../../core/util/validators'
 import { ConsentsModal } from '../consents/ConsentsModal'
 import { TeamMemberPhoneModal } from '../phone/TeamMemberPhoneModal'
 import { decideLoginNext, profileFailureText, startRouteAfterSheets, tokenFailureText } from './loginDecision'
+import { takeTokens } from './signIn'
 import './login.css'
 
 /** The names of the form's two fields. */
@@ -81,18 +80,12 @@ export function LoginForm() {
       showError(tokenFailureText(error))
       return
     }
-    await storeTokens({ ...token, is_fb_user: false })
-    void setupPushNotifications()
-
-    let profile
-    try {
-      profile = (await fetchProfile()).data
-    } catch (error) {
-      await clearSession().catch(() => {})
-      showError(profileFailureText(error))
+    const signedIn = await takeTokens(token, false)
+    if ('profileError' in signedIn) {
+      showError(profileFailureText(signedIn.profileError))
       return
     }
-    await storeProfile(profile, true)
+    const { profile } = signedIn
 
     const next = await decideLoginNext(profile)
     if (next.kind === 'recruitment') {

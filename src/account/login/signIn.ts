@@ -1,0 +1,28 @@
+import { setupPushNotifications } from '../../core/api/notifications'
+import { fetchProfile } from '../../core/session/account'
+import { clearSession, storeProfile } from '../../core/session/storedSession'
+import { storeTokens } from '../../core/session/tokens'
+import type { OAuthToken, UserProfile } from '../../core/session/types'
+
+/** The profile of the user just signed in, or why it could not be read (no session is left then). */
+export type SignInProfile = { profile: UserProfile } | { profileError: unknown }
+
+/**
+ * What every sign-in does once the server has given its tokens: stores them, starts the push
+ * set-up, then fetches and stores the user's profile. A profile that cannot be read clears the
+ * session again, so a half sign-in never survives; failed storage is thrown as it comes.
+ */
+export async function takeTokens(token: OAuthToken, isFacebookUser: boolean): Promise<SignInProfile> {
+  await storeTokens({ ...token, is_fb_user: isFacebookUser })
+  void setupPushNotifications()
+
+  let profile: UserProfile
+  try {
+    profile = (await fetchProfile()).data
+  } catch (profileError) {
+    await clearSession().catch(() => {})
+    return { profileError }
+  }
+  await storeProfile(profile, true)
+  return { profile }
+}
