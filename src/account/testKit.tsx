@@ -16,35 +16,48 @@ function Probe({ signedIn }: { signedIn: boolean }) {
   return <output data-testid="where">{`${signedIn ? 'signed in' : 'signed out'} at ${pathname}`}</output>
 }
 
-function Harness({ children }: { children: ReactNode }) {
+function Harness({ pages }: { pages: Record<string, ReactNode> }) {
   const auth = useAuthState()
   return (
     <AuthContext.Provider value={auth}>
       <IonRouterOutlet>
-        <Route path="/login" element={children} />
+        {Object.entries(pages).map(([path, page]) => (
+          <Route key={path} path={path} element={page} />
+        ))}
       </IonRouterOutlet>
       <Probe signedIn={auth.isAuthenticated} />
     </AuthContext.Provider>
   )
 }
 
-/** Renders the screen as the page at "/login". */
-export function renderAtLogin(page: ReactNode) {
+/** Renders the pages by their paths, with `history` as the entries so far; the last one is on show. */
+export function renderPages(pages: Record<string, ReactNode>, history: string[]) {
   return render(
     <IonApp>
       <IonReactMemoryRouter
-        initialEntries={['/login']}
+        initialEntries={history}
+        initialIndex={history.length - 1}
         future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
       >
-        <Harness>{page}</Harness>
+        <Harness pages={pages} />
       </IonReactMemoryRouter>
     </IonApp>,
   )
 }
 
+/** Renders the screen as the page at "/login". */
+export function renderAtLogin(page: ReactNode) {
+  return renderPages({ '/login': page }, ['/login'])
+}
+
 /** "signed in at /main/contracts" and the like. */
 export function where(): string {
   return screen.getByTestId('where').textContent ?? ''
+}
+
+/** The path on show, signed in or not. */
+export function currentPath(): string {
+  return where().replace(/^signed (in|out) at /, '')
 }
 
 export async function landsAt(text: string) {

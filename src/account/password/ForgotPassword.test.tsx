@@ -1,10 +1,6 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { useEffect } from 'react'
-import { Route, useLocation } from 'react-router-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { refusal, rootUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
@@ -12,34 +8,18 @@ import { analytics } from '../../platform/analytics'
 import { appLauncher } from '../../platform/appLauncher'
 import { device, type DeviceInfo } from '../../platform/device'
 import { onRequest } from '../../test/demoSession'
+import { currentPath, renderPages } from '../testKit'
 import { ForgotPasswordCheckEmailPage } from './ForgotPasswordCheckEmailPage'
 import { ForgotPasswordPage } from './ForgotPasswordPage'
 
-const router = { path: '' }
-function LocationProbe() {
-  const { pathname } = useLocation()
-  useEffect(() => {
-    router.path = pathname
-  }, [pathname])
-  return null
-}
-
-async function renderPages(path = '/forgot-password') {
-  const view = render(
-    <IonApp>
-      <IonReactMemoryRouter
-        initialEntries={['/login', path]}
-        initialIndex={1}
-        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      >
-        <IonRouterOutlet>
-          <Route path="/login" element={<div data-page="LoginPage" />} />
-          <Route path="/forgot-password" element={<ForgotPasswordPage />} />
-          <Route path="/forgot-password/check-email" element={<ForgotPasswordCheckEmailPage />} />
-        </IonRouterOutlet>
-        <LocationProbe />
-      </IonReactMemoryRouter>
-    </IonApp>,
+async function renderForgotPassword(path = '/forgot-password') {
+  const view = renderPages(
+    {
+      '/login': <div data-page="LoginPage" />,
+      '/forgot-password': <ForgotPasswordPage />,
+      '/forgot-password/check-email': <ForgotPasswordCheckEmailPage />,
+    },
+    ['/login', path],
   )
   const page = path === '/forgot-password' ? 'ForgotPasswordPage' : 'ForgotPasswordCheckEmailPage'
   await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull())
@@ -52,7 +32,7 @@ const toast = () =>
   document.querySelector('ion-toast') as (HTMLElement & { isOpen: boolean; message: string }) | null
 
 async function request(email: string) {
-  await renderPages()
+  await renderForgotPassword()
   await userEvent.type(emailField(), email)
   fireEvent.submit(emailField().closest('form')!)
 }
@@ -65,7 +45,7 @@ describe('ForgotPasswordPage', () => {
   it('keeps the button disabled while the field is empty, and sends nothing for a malformed address', async () => {
     const sent = vi.fn()
     onRequest(sent)
-    await renderPages()
+    await renderForgotPassword()
     expect(nextButton()).toHaveProperty('disabled', true)
     await userEvent.type(emailField(), 'worker@demo')
     expect(nextButton()).toHaveProperty('disabled', false)
@@ -79,7 +59,7 @@ describe('ForgotPasswordPage', () => {
 
   it('after a sent e-mail shows the check-email page; back on the form the field is empty', async () => {
     await request('worker@demo.test')
-    await waitFor(() => expect(router.path).toBe('/forgot-password/check-email'))
+    await waitFor(() => expect(currentPath()).toBe('/forgot-password/check-email'))
     expect(await screen.findByText(/instruction has been sent/)).toBeInTheDocument()
     expect(emailField()).toHaveValue('')
     expect(toast()?.isOpen ?? false).toBe(false)
@@ -92,7 +72,7 @@ describe('ForgotPasswordPage', () => {
     await request(email)
     await waitFor(() => expect(toast()?.isOpen).toBe(true))
     expect(toast()).toMatchObject({ message: text, color: 'danger', position: 'top', duration: 6000 })
-    expect(router.path).toBe('/forgot-password')
+    expect(currentPath()).toBe('/forgot-password')
     expect(emailField()).toHaveValue(email)
   })
 
@@ -111,15 +91,15 @@ describe('ForgotPasswordPage', () => {
     await request('worker@demo.test')
     await waitFor(() => expect(answered).toBe(true))
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(router.path).toBe('/forgot-password')
+    expect(currentPath()).toBe('/forgot-password')
     expect(toast()?.isOpen ?? false).toBe(false)
     expect(emailField()).toHaveValue('worker@demo.test')
   })
 
   it('reports no page visit', async () => {
     const logEvent = vi.spyOn(analytics, 'logEvent')
-    ;(await renderPages()).unmount()
-    await renderPages('/forgot-password/check-email')
+    ;(await renderForgotPassword()).unmount()
+    await renderForgotPassword('/forgot-password/check-email')
     expect(logEvent).not.toHaveBeenCalled()
   })
 })
@@ -141,7 +121,7 @@ describe('ForgotPasswordCheckEmailPage', () => {
   ])('on %s opens %s', async (platform, target) => {
     onPlatform(platform as DeviceInfo['platform'])
     const openUrl = vi.spyOn(appLauncher, 'openUrl').mockResolvedValue()
-    await renderPages('/forgot-password/check-email')
+    await renderForgotPassword('/forgot-password/check-email')
     fireEvent.click(mailButton())
     await waitFor(() => expect(openUrl).toHaveBeenCalledWith(target))
     expect(toast()?.isOpen ?? false).toBe(false)
@@ -150,7 +130,7 @@ describe('ForgotPasswordCheckEmailPage', () => {
   it('tells when the mail app cannot be opened', async () => {
     onPlatform('android')
     vi.spyOn(appLauncher, 'openUrl').mockRejectedValue(new Error('not installed'))
-    await renderPages('/forgot-password/check-email')
+    await renderForgotPassword('/forgot-password/check-email')
     fireEvent.click(mailButton())
     await waitFor(() => expect(toast()?.isOpen).toBe(true))
     expect(toast()?.message).toBe('The e-mail program could not be started')
@@ -159,7 +139,7 @@ describe('ForgotPasswordCheckEmailPage', () => {
   it('does nothing in a browser', async () => {
     onPlatform('web')
     const openUrl = vi.spyOn(appLauncher, 'openUrl')
-    await renderPages('/forgot-password/check-email')
+    await renderForgotPassword('/forgot-password/check-email')
     fireEvent.click(mailButton())
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(openUrl).not.toHaveBeenCalled()
@@ -167,8 +147,8 @@ describe('ForgotPasswordCheckEmailPage', () => {
   })
 
   it('goes back to the login page', async () => {
-    await renderPages('/forgot-password/check-email')
+    await renderForgotPassword('/forgot-password/check-email')
     fireEvent.click(screen.getByText('Return to the login screen', { selector: 'ion-button' }))
-    await waitFor(() => expect(router.path).toBe('/login'))
+    await waitFor(() => expect(currentPath()).toBe('/login'))
   })
 })

@@ -1,16 +1,13 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
-import { useEffect } from 'react'
-import { Route, useLocation } from 'react-router-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { formErrors, refusal, rootUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
 import { readValue } from '../../core/session/storedSession'
 import { onRequest } from '../../test/demoSession'
+import { currentPath, renderPages } from '../testKit'
 import { analytics } from '../../platform/analytics'
 import { facebook } from '../../platform/facebook'
 import { screenPlatform } from '../../core/session/platformName'
@@ -19,31 +16,11 @@ import { CreateAccountPage } from './CreateAccountPage'
 
 const REGISTER = rootUrl('api/v2/register')
 
-const router = { path: '' }
-function LocationProbe() {
-  const { pathname } = useLocation()
-  useEffect(() => {
-    router.path = pathname
-  }, [pathname])
-  return null
-}
-
 async function renderPage() {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter
-        initialEntries={['/login', '/create-account']}
-        initialIndex={1}
-        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      >
-        <IonRouterOutlet>
-          <Route path="/login" element={<div data-page="LoginPage" />} />
-          <Route path="/create-account" element={<CreateAccountPage />} />
-        </IonRouterOutlet>
-        <LocationProbe />
-      </IonReactMemoryRouter>
-    </IonApp>,
-  )
+  renderPages({ '/login': <div data-page="LoginPage" />, '/create-account': <CreateAccountPage /> }, [
+    '/login',
+    '/create-account',
+  ])
   await screen.findByPlaceholderText('E-mail adress')
 }
 
@@ -231,7 +208,7 @@ describe('RegistrationForm', () => {
     await waitFor(() => expect(toast()?.isOpen).toBe(true))
     expect(toast()).toMatchObject({ message: text, color: 'danger', position: 'top', duration: 6000 })
     expect(emailField()).toHaveValue(email)
-    expect(router.path).toBe('/create-account')
+    expect(currentPath()).toBe('/create-account')
     expect(successSheet()).toBeNull()
     expect(await readValue('register_already_worker')).toBeNull()
     expect(demoStore().users).toHaveLength(users)
@@ -246,7 +223,7 @@ describe('RegistrationForm', () => {
     await waitFor(() => expect(toast()?.isOpen).toBe(true))
 
     submit()
-    await waitFor(() => expect(router.path).toBe('/login'))
+    await waitFor(() => expect(currentPath()).toBe('/login'))
     expect(successSheet()).toBeInTheDocument()
     expect(toast()?.isOpen).toBe(false)
     expect(await readValue('register_already_worker')).toBe('1')
@@ -263,7 +240,7 @@ describe('RegistrationForm', () => {
     await renderPage()
     await fill()
     submit()
-    await waitFor(() => expect(router.path).toBe('/login'))
+    await waitFor(() => expect(currentPath()).toBe('/login'))
     expect(await readValue('register_already_worker')).toBeNull()
   })
 
