@@ -22,6 +22,9 @@ interface LanguageRow extends SelectionRow {
   code: LanguageCode
 }
 
+/** The tab bar lies over the pane's lower end: the last rows must scroll clear of it. */
+const TAB_BAR_ROOM = 110
+
 /** The rows in the language current right now, the current one marked. */
 function languageRows(current: string): LanguageRow[] {
   return supportedLanguages.map((code) => ({
@@ -57,7 +60,7 @@ export function LanguageTab() {
           <HeaderIconButton className="start" icon={backWhiteIcon} onClick={() => navigate(-1)} />
           <HeaderTitle className="two-buttons">{translateNow('languageTab.title')}</HeaderTitle>
         </HeaderToolbar>
-        <ContentPane topEdge={topEdge}>
+        <ContentPane topEdge={topEdge} paddingBottom={TAB_BAR_ROOM}>
           <SelectionList rows={rows} onChoose={(row) => void choose(row.code)} />
         </ContentPane>
       </PageContent>

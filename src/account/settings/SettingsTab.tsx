@@ -22,6 +22,9 @@ import { AppVersionModal } from './AppVersionModal'
 import { settingsRowIcons, trashCanRedIcon } from './icons'
 import './SettingsTab.css'
 
+/** The tab bar lies over the pane's lower end: the last rows must scroll clear of it. */
+const TAB_BAR_ROOM = 110
+
 /** The action a settings row carries. */
 export const SettingsEntry = {
   APPROVALS: 'APPROVALS',
@@ -141,7 +144,7 @@ export function SettingsTab() {
           <HeaderIconButton className="start" icon={backWhiteIcon} onClick={() => navigate(-1)} />
           <HeaderTitle className="two-buttons">{translate('settingsTab.title')}</HeaderTitle>
         </HeaderToolbar>
-        <ContentPane topEdge={topEdge}>
+        <ContentPane topEdge={topEdge} paddingBottom={TAB_BAR_ROOM}>
           <DataList className="no-margin settings-list">
             {settingsRows(email).map((row) => (
               <div
