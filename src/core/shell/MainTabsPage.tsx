@@ -1,5 +1,4 @@
 import {
-  IonPage,
   IonRouterOutlet,
   IonTabs,
   IonToast,
@@ -170,51 +169,56 @@ export function MainTabsPage() {
   })
 
   const tabContext = { translate, avatarUrl }
+  // The tabs are the page itself: wrapped in a page of its own, the tab container would wait for
+  // an entering transition that never comes and stay invisible. The page element they make is
+  // named like every other page.
+  const namePage = (overlays: HTMLDivElement | null) =>
+    overlays?.closest('.ion-page')?.setAttribute('data-page', 'MainTabsPage')
   return (
-    <IonPage data-page="MainTabsPage">
-      <IonTabs>
-        <IonRouterOutlet>
-          <Route path={paths.main} element={<Navigate to="/main/reports" replace />} />
-          {tabRoutes.map(([path, Page]) => (
-            <Route key={path} path={path} element={<Page />} />
-          ))}
-        </IonRouterOutlet>
-        <MainTabBar slot="bottom" id={TAB_BAR_ID}>
-          {menuItems.length > 0 && [
-            ...menuItems
-              .slice(0, TAB_BUTTON_COUNT)
-              .map((item, position) => renderTabButton(item, position, tabContext)),
-            renderMoreTab(translate, () => setMoreOpen(true)),
-          ]}
-        </MainTabBar>
-      </IonTabs>
-      <TeamMemberPhoneModal
-        isOpen={phoneOpen}
-        onClose={() => setPhoneOpen(false)}
-        onSubmit={() => setPhoneOpen(false)}
-      />
-      {consents.tisaxModal}
-      <MoreMenuSheet isOpen={moreOpen} onClose={() => setMoreOpen(false)} menuItems={menuItems} />
-      {consents.foreignTermsModal}
-      {consents.codeModals}
-      <IonToast
-        isOpen={errorToast.open}
-        message={errorToast.message}
-        duration={ERROR_TOAST_DURATION_MS}
-        position="top"
-        color="danger"
-        onDidDismiss={() => setErrorToast((toast) => ({ ...toast, open: false }))}
-      />
-      {expiryWarning.shown && (
-        <IonToast
-          isOpen
-          message={translate('app.common.tokenExpirationMessage')}
-          duration={expiryWarning.duration}
-          position="top"
-          color="warning"
-          onDidDismiss={() => setExpiryWarning((warning) => ({ ...warning, shown: false }))}
+    <IonTabs>
+      <IonRouterOutlet>
+        <Route path={paths.main} element={<Navigate to="/main/reports" replace />} />
+        {tabRoutes.map(([path, Page]) => (
+          <Route key={path} path={path} element={<Page />} />
+        ))}
+      </IonRouterOutlet>
+      <MainTabBar slot="bottom" id={TAB_BAR_ID}>
+        {menuItems.length > 0 && [
+          ...menuItems
+            .slice(0, TAB_BUTTON_COUNT)
+            .map((item, position) => renderTabButton(item, position, tabContext)),
+          renderMoreTab(translate, () => setMoreOpen(true)),
+        ]}
+      </MainTabBar>
+      <div className="main-tabs-overlays" ref={namePage}>
+        <TeamMemberPhoneModal
+          isOpen={phoneOpen}
+          onClose={() => setPhoneOpen(false)}
+          onSubmit={() => setPhoneOpen(false)}
         />
-      )}
-    </IonPage>
+        {consents.tisaxModal}
+        <MoreMenuSheet isOpen={moreOpen} onClose={() => setMoreOpen(false)} menuItems={menuItems} />
+        {consents.foreignTermsModal}
+        {consents.codeModals}
+        <IonToast
+          isOpen={errorToast.open}
+          message={errorToast.message}
+          duration={ERROR_TOAST_DURATION_MS}
+          position="top"
+          color="danger"
+          onDidDismiss={() => setErrorToast((toast) => ({ ...toast, open: false }))}
+        />
+        {expiryWarning.shown && (
+          <IonToast
+            isOpen
+            message={translate('app.common.tokenExpirationMessage')}
+            duration={expiryWarning.duration}
+            position="top"
+            color="warning"
+            onDidDismiss={() => setExpiryWarning((warning) => ({ ...warning, shown: false }))}
+          />
+        )}
+      </div>
+    </IonTabs>
   )
 }

@@ -51,20 +51,18 @@ export function GuardFormPage() {
   useUnsavedChangesGuard({
     when: note !== '',
     pageRef,
-    onBlocked: () =>
-      void presentAlert({
-        header: translate('common.alertHeader'),
-        buttons: [
-          { text: translate('common.alertCancel'), role: 'cancel' },
-          {
-            text: translate('common.alertConfirm'),
-            handler: () => {
-              setNote('')
-              helper.continueNavigation()
-            },
-          },
-        ],
+    confirmLeave: () =>
+      new Promise<boolean>((resolve) => {
+        void presentAlert({
+          header: translate('common.alertHeader'),
+          buttons: [
+            { text: translate('common.alertCancel'), role: 'cancel', handler: () => resolve(false) },
+            { text: translate('common.alertConfirm'), handler: () => resolve(true) },
+          ],
+          onDidDismiss: () => resolve(false),
+        })
       }),
+    onLeave: () => setNote(''),
   })
 
   return (
@@ -85,7 +83,12 @@ export function GuardFormPage() {
               helper.setParam('selectedOption', index)
             }}
           />
-          <div className="ion-padding guard-form" data-testid="guard-form" ref={pageRef}>
+          <div
+            className="ion-padding"
+            style={{ color: 'var(--app-text)' }}
+            data-testid="guard-form"
+            ref={pageRef}
+          >
             <p data-testid="guard-segment">Segment: {SEGMENTS[segment].name}</p>
             <TextInput
               data-testid="guard-note"

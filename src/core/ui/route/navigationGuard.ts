@@ -30,6 +30,13 @@ interface Installation {
 
 const installations = new WeakMap<RouterHistory, Installation>()
 
+/** What the browser's back and forward buttons go through while a browser history is guarded. */
+let onBrowserPop: ((event: PopStateEvent) => void) | undefined
+
+// Listeners of one target run in the order they were added, so this one is added when the module
+// loads, before the router starts listening: a held pop never reaches the router.
+if (typeof window !== 'undefined') window.addEventListener('popstate', (event) => onBrowserPop?.(event))
+
 function isMemoryHistory(history: RouterHistory): boolean {
   return typeof (history as { index?: unknown }).index === 'number'
 }
@@ -45,55 +52,103 @@ function urlOf(history: RouterHistory, to: To): string {
   return `${to.pathname ?? history.location.pathname}${to.search ?? ''}`
 }
 
-/** Asks the stored predicate; runs `proceed` unless it holds the navigation. */
-function guarded(installation: Installation, destination: string, proceed: () => void): void {
+/**
+ * Asks the stored predicate; runs `proceed` unless it holds the navigation. `settle` runs when the
+ * user decides against a held navigation.
+ */
+function guarded(
+  installation: Installation,
+  destination: string,
+  proceed: () => void,
+  settle?: () => void,
+): void {
   const predicate = routeHelper().getBlockNavigation()
   if (!installation.token || !predicate) {
     proceed()
     return
   }
-  holdNavigation(destination, proceed)
+  holdNavigation(destination, proceed, settle)
   if (predicate()) return
   passNavigation()
   proceed()
 }
 
+/** Notes the entry shown now; the guard needs it to name and undo the browser's own moves. */
+function remember(installation: Installation, history: RouterHistory): void {
+  const index = historyIndex(history)
+  const { pathname, search } = history.location
+  if (index !== undefined) installation.entries.set(index, `${pathname}${search}`)
+  installation.last = isMemoryHistory(history)
+    ? { index, href: `${pathname}${search}`, state: undefined }
+    : {
+        index,
+        href: `${window.location.pathname}${window.location.search}${window.location.hash}`,
+        state: window.history.state,
+      }
+}
+
 function wrap(history: RouterHistory): Installation {
   const installation: Installation = { token: undefined, entries: new Map(), last: undefined }
   const original = { push: history.push, replace: history.replace, go: history.go }
+  // Every move is noted as it happens, whether or not any screen re-renders.
+  const moved = (move: () => void) => () => {
+    move()
+    remember(installation, history)
+  }
+  // Ionic notes how it means to animate a navigation before it asks the history for it. When the
+  // user stays, that note must not carry over to the next change of the address: the router drops
+  // it at any change of the location, so the entry shown is replaced by itself.
+  const settle = () => {
+    const { pathname, search, state } = history.location
+    original.replace.call(history, `${pathname}${search}`, state)
+  }
 
   history.push = (to, state, options) =>
-    guarded(installation, urlOf(history, to), () => original.push.call(history, to, state, options))
+    guarded(
+      installation,
+      urlOf(history, to),
+      moved(() => original.push.call(history, to, state, options)),
+      settle,
+    )
   history.replace = (to, state, options) =>
-    guarded(installation, urlOf(history, to), () => original.replace.call(history, to, state, options))
+    guarded(
+      installation,
+      urlOf(history, to),
+      moved(() => original.replace.call(history, to, state, options)),
+      settle,
+    )
   history.go = (delta) => {
     const index = historyIndex(history)
     const destination = index === undefined ? '' : (installation.entries.get(index + delta) ?? '')
-    guarded(installation, destination, () => original.go.call(history, delta))
+    guarded(
+      installation,
+      destination,
+      moved(() => original.go.call(history, delta)),
+      settle,
+    )
   }
 
   if (!isMemoryHistory(history)) {
-    // Registered for the capture phase, so it runs before the router's own listener and can
-    // keep the router from ever seeing a held pop.
-    window.addEventListener(
-      'popstate',
-      (event) => {
-        const last = installation.last
-        if (!installation.token || !routeHelper().getBlockNavigation() || !last) return
-        event.stopImmediatePropagation()
-        const destination = `${window.location.pathname}${window.location.search}`
-        const target = (event.state as { idx?: unknown } | null)?.idx
-        const delta = typeof target === 'number' && last.index !== undefined ? target - last.index : -1
-        // The browser has already moved; put the page the user is on back in place.
-        window.history.pushState(last.state, '', last.href)
-        guarded(installation, destination, () => {
-          if (delta < 0) window.history.go(delta)
-          else original.push.call(history, destination)
-        })
-      },
-      true,
-    )
+    onBrowserPop = (event) => {
+      const last = installation.last
+      if (!installation.token || !routeHelper().getBlockNavigation() || !last) {
+        // The browser has moved and the router will follow.
+        remember(installation, history)
+        return
+      }
+      event.stopImmediatePropagation()
+      const destination = `${window.location.pathname}${window.location.search}`
+      const target = (event.state as { idx?: unknown } | null)?.idx
+      const delta = typeof target === 'number' && last.index !== undefined ? target - last.index : -1
+      // The browser has already moved; put the page the user is on back in place.
+      window.history.pushState(last.state, '', last.href)
+      guarded(installation, destination, () => {
+        if (delta < 0) window.history.go(delta)
+        else moved(() => original.push.call(history, destination))()
+      })
+    }
   }
+  remember(installation, history)
   return installation
 }
 
@@ -115,20 +170,13 @@ export function installNavigationGuard(history: RouterHistory): () => void {
   }
 }
 
-/** Notes the entry shown now; the guard needs it to name and undo the browser's own moves. */
-function rememberLocation(history: RouterHistory): void {
-  const installation = installations.get(history)
-  if (!installation) return
-  const index = historyIndex(history)
-  const { pathname, search } = history.location
-  if (index !== undefined) installation.entries.set(index, `${pathname}${search}`)
-  installation.last = isMemoryHistory(history)
-    ? { index, href: `${pathname}${search}`, state: undefined }
-    : {
-        index,
-        href: `${window.location.pathname}${window.location.search}${window.location.hash}`,
-        state: window.history.state,
-      }
+/**
+ * Puts the guard in force unless it is: the shell installs it after each of its renders, and a
+ * screen that starts holding navigation before the shell's next render must not find it released.
+ */
+function ensureGuard(history: RouterHistory, helper: RouteHelper): void {
+  if (installations.get(history)?.token) return
+  helper.setUnblockNavigation(installNavigationGuard(history))
 }
 
 /** The router's history object (react-router hands it to the tree as the navigator). */
@@ -148,20 +196,18 @@ export function useRouteHelper(): RouteHelper {
  */
 export function useNavigationGuard(): void {
   const history = useRouterHistory()
-  const location = useLocation()
   const helper = getRouteHelper(history)
+  // Every change of the location renders the shell again, which installs the guard anew.
+  useLocation()
 
   useEffect(() => {
     const release = installNavigationGuard(history)
     helper.setUnblockNavigation(release)
-    rememberLocation(history)
     return () => {
       release()
       if (helper.getUnblockNavigation() === release) helper.setUnblockNavigation(undefined)
     }
   })
-
-  useEffect(() => rememberLocation(history), [history, location])
 
   useEffect(() => () => resetNavigationGuard(), [])
 }
@@ -169,36 +215,63 @@ export function useNavigationGuard(): void {
 export interface UnsavedChangesGuardOptions {
   /** The screen holds changes that leaving would lose. */
   when: boolean
-  /** A navigation or segment switch was held: ask the user (then `continueNavigation` or stay). */
-  onBlocked: () => void
+  /**
+   * Asks the user whether to leave (a navigation or a segment switch was held); resolves true to
+   * leave, false to stay. Asked once at a time.
+   */
+  confirmLeave: () => Promise<boolean>
+  /** Drops the changes, before the held navigation goes on. */
+  onLeave?: () => void
   /** Any element of the screen's page: its outlet's swipe-back is turned off while guarded. */
   pageRef?: RefObject<HTMLElement | null>
 }
 
 /**
  * For a screen with unsaved changes: while they exist and the screen is the page on show, every
- * navigation away, a segment switch, the swipe-back and the browser's unload are held, and
- * `onBlocked` asks the user. The screen calls `continueNavigation` of the route helper when the
- * user confirms leaving (after dropping the changes) and nothing when the user stays.
+ * navigation away, a segment switch, the swipe-back and the browser's unload are held and the user
+ * is asked. Leaving drops the changes and goes where the user wanted; staying changes nothing.
  */
-export function useUnsavedChangesGuard({ when, onBlocked, pageRef }: UnsavedChangesGuardOptions): void {
-  const helper = useRouteHelper()
-  // Ionic keeps pages it has left mounted: only the page on show may hold navigation.
-  const [shown, setShown] = useState(false)
-  const onBlockedRef = useRef(onBlocked)
+export function useUnsavedChangesGuard({
+  when,
+  confirmLeave,
+  onLeave,
+  pageRef,
+}: UnsavedChangesGuardOptions): void {
+  const history = useRouterHistory()
+  const helper = getRouteHelper(history)
+  // Ionic keeps pages it has left mounted: only the page on show may hold navigation. A page is
+  // created to be shown, so it counts as shown from the start (a page loaded on demand may come
+  // too late to hear its first "entered" event).
+  const [shown, setShown] = useState(true)
+  const latest = useRef({ confirmLeave, onLeave })
 
   useEffect(() => {
-    onBlockedRef.current = onBlocked
+    latest.current = { confirmLeave, onLeave }
   })
   useIonViewDidEnter(() => setShown(true))
   useIonViewWillLeave(() => setShown(false))
 
   useEffect(() => {
     if (!when || !shown) return undefined
+    let asking = false
     const predicate: BlockPredicate = () => {
-      onBlockedRef.current()
+      if (asking) return true
+      asking = true
+      latest.current
+        .confirmLeave()
+        .catch(() => false)
+        .then((leave) => {
+          asking = false
+          if (leave) {
+            latest.current.onLeave?.()
+            helper.continueNavigation()
+          } else {
+            helper.stayOnPage()
+          }
+        })
       return true
     }
+    ensureGuard(history, helper)
     helper.setBlockNavigation(predicate)
 
     // The swipe-back gesture starts leaving before any navigation is asked for, so it must be off.
@@ -218,5 +291,5 @@ export function useUnsavedChangesGuard({ when, onBlocked, pageRef }: UnsavedChan
       if (outlet) outlet.swipeGesture = swipeBefore ?? true
       window.removeEventListener('beforeunload', beforeUnload)
     }
-  }, [when, shown, helper, pageRef])
+  }, [when, shown, history, helper, pageRef])
 }

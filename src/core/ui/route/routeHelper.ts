@@ -51,8 +51,14 @@ interface RouteState {
   block: BlockPredicate | undefined
   unblock: (() => void) | undefined
   destinationUrl: string
-  /** The navigation the router-level guard held, replayed when the user goes on. */
-  held: (() => void) | undefined
+  /** The navigation the router-level guard held: replayed when the user goes on, settled when not. */
+  held: HeldNavigation | undefined
+}
+
+interface HeldNavigation {
+  replay: () => void
+  /** Tidies up after a held navigation the user decided against (the router's pending state). */
+  settle?: () => void
 }
 
 // One set of values for the whole app; the last writer wins.
@@ -83,6 +89,8 @@ export interface RouteHelper {
    * what was held: the navigation itself when the router held it, else the recorded destination.
    */
   continueNavigation(): void
+  /** The user decided to stay: the held navigation is dropped; the predicate stays in force. */
+  stayOnPage(): void
 }
 
 function currentLocation() {
@@ -154,13 +162,18 @@ const helper: RouteHelper = {
     state.unblock = undefined
     state.block = undefined
     state.held = undefined
-    if (held) held()
+    if (held) held.replay()
     else if (destinationUrl && history) {
       // The same page with other view state (a held segment switch) takes the place of the
       // current entry, so back still leads where it led before.
       if (pathOf(destinationUrl) === history.location.pathname) history.replace(destinationUrl)
       else history.push(destinationUrl)
     }
+  },
+  stayOnPage() {
+    const { held } = state
+    state.held = undefined
+    held?.settle?.()
   },
 }
 
@@ -192,9 +205,9 @@ export function resetNavigationGuard(): void {
 }
 
 /** For the router-level guard: records what it held, after the destination. */
-export function holdNavigation(destinationUrl: string, replay: () => void): void {
+export function holdNavigation(destinationUrl: string, replay: () => void, settle?: () => void): void {
   helper.setDestinationUrl(destinationUrl)
-  state.held = replay
+  state.held = { replay, settle }
 }
 
 /** For the router-level guard: a predicate said false, so guard and predicate both go. */
