@@ -6,7 +6,18 @@ import { defineConfig } from 'vite'
 export default defineConfig({
   plugins: [react()],
   preview: { port: 4173, strictPort: true },
-  build: { chunkSizeWarningLimit: 2500 },
+  build: {
+    chunkSizeWarningLimit: 2500,
+    // @ionic/react imports every Ionic component module and the package declares no side effects, so
+    // the bundler keeps all of them. The React wrappers define their element when first rendered, so
+    // treating the component modules as side-effect free drops the ones the app never uses.
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./src/test/setup.ts'],
