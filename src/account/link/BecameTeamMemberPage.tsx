@@ -1,4 +1,4 @@
-import { IonItem, IonPage, IonToast } from '@ionic/react'
+import { IonItem, IonPage } from '@ionic/react'
 import { useEffect, useRef, useState, type FormEvent } from 'react'
 import { useForm } from 'react-hook-form'
 import { useNavigate } from 'react-router-dom'
@@ -9,6 +9,7 @@ import { paths } from '../../core/app/paths'
 import { AppShellContext } from '../../core/shell/AppShellContext'
 import { fetchMobileMenu } from '../../core/shell/menu'
 import { HeaderIconButton } from '../../core/ui/buttons'
+import { ErrorToast } from '../../core/ui/ErrorToast'
 import { backWhiteIcon } from '../../core/ui/icons'
 import { classNames } from '../../core/ui/classNames'
 import { FormField } from '../../core/ui/form/FormField'
@@ -34,8 +35,6 @@ type Step = 1 | 2 | 3
 interface IdentityValues {
   number: string
 }
-
-const ERROR_TOAST_MS = 6000
 
 /**
  * Links a registered account to the agency's worker record: the worker number, a phone number
@@ -249,12 +248,9 @@ export function BecameTeamMemberPage() {
           )}
         </ContentPane>
         <WaitForCoordinatorModal isOpen={waitOpen} onClose={() => setWaitOpen(false)} />
-        <IonToast
+        <ErrorToast
           isOpen={toastKey !== ''}
           message={toastKey ? translate(toastKey) : ''}
-          color="danger"
-          position="top"
-          duration={ERROR_TOAST_MS}
           onDidDismiss={() => setToastKey('')}
         />
       </PageContent>

@@ -1,4 +1,4 @@
-import { IonLoading, IonToast } from '@ionic/react'
+import { IonLoading } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 import { Link, useNavigate } from 'react-router-dom'
@@ -8,6 +8,7 @@ import { useAuth } from '../../core/session/authState'
 import { readValue } from '../../core/session/storedSession'
 import { AuthBlock } from '../../core/app/authPageStyles'
 import { classNames } from '../../core/ui/classNames'
+import { ErrorToast } from '../../core/ui/ErrorToast'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { useTranslate } from '../../core/util/i18n'
 import { isValidEmail } from '../../core/util/validators'
@@ -146,13 +147,10 @@ export function LoginForm() {
           </Link>
         </AuthBlock>
       </FormKit.Container>
-      <IonToast
+      <ErrorToast
         key={toast?.id}
         isOpen={toast !== null}
         message={toast ? translate(toast.key) : ''}
-        color="danger"
-        position="top"
-        duration={6000}
         onDidDismiss={() => setToast(null)}
       />
       <IonLoading isOpen={busy} spinner="crescent" />

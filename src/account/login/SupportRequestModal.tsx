@@ -6,6 +6,7 @@ import { device } from '../../platform/device'
 import { failureStatus } from '../../core/api/errors'
 import { sendSupportRequest } from '../../core/session/account'
 import { classNames } from '../../core/ui/classNames'
+import { ERROR_TOAST_MS } from '../../core/ui/ErrorToast'
 import { FormField } from '../../core/ui/form/FormField'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { AppModal } from '../../core/ui/modals/AppModal'
@@ -117,7 +118,7 @@ export function SupportRequestModal({ isOpen, onClose, userEmail }: SupportReque
         message={toast ? translate(toast.key) : ''}
         color={toast?.color}
         position="top"
-        duration={toast?.color === 'danger' ? 6000 : 3000}
+        duration={toast?.color === 'danger' ? ERROR_TOAST_MS : 3000}
         onDidDismiss={() => setToast(null)}
       />
     </>

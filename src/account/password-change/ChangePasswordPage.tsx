@@ -6,6 +6,7 @@ import { isApiError, refusalMessage } from '../../core/api/errors'
 import { readValue } from '../../core/session/storedSession'
 import { HeaderIconButton } from '../../core/ui/buttons'
 import { classNames } from '../../core/ui/classNames'
+import { ERROR_TOAST_MS } from '../../core/ui/ErrorToast'
 import { FormField } from '../../core/ui/form/FormField'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { backWhiteIcon } from '../../core/ui/icons'
@@ -144,7 +145,7 @@ export function ChangePasswordPage() {
           message={toastKey ? translate(toastKey) : ''}
           color={toastColor}
           position="top"
-          duration={toastColor === 'danger' ? 6000 : 2000}
+          duration={toastColor === 'danger' ? ERROR_TOAST_MS : 2000}
           onDidDismiss={() => {
             setToastKey('')
             if (toastColor === 'success') navigate(-1)

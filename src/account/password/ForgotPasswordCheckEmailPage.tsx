@@ -1,13 +1,13 @@
-import { IonContent, IonPage, IonToast, useIonRouter, useIonViewWillEnter } from '@ionic/react'
+import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react'
 import { useState } from 'react'
 import { AuthPageColumn, AuthPageTitle } from '../../core/app/authPageStyles'
 import { paths } from '../../core/app/paths'
 import { PlainButton, PrimaryButton } from '../../core/ui/buttons'
+import { ErrorToast } from '../../core/ui/ErrorToast'
 import { IconBadgeImage } from '../../core/ui/icons'
 import { IconBadge, PageSubtitle } from '../../core/ui/page/blocks'
 import { useTranslate } from '../../core/util/i18n'
 import { statusBar } from '../../platform/statusBar'
-import { ERROR_TOAST_MS } from './ForgotPasswordForm'
 import { openMailApp } from './mailApp'
 import '../register/signedOutPage.css'
 import './password.css'
@@ -43,14 +43,7 @@ export function ForgotPasswordCheckEmailPage() {
             {translate('forgotPassword.successButtonBackLogin')}
           </PlainButton>
         </AuthPageColumn>
-        <IonToast
-          isOpen={errorOpen}
-          message={errorText}
-          color="danger"
-          position="top"
-          duration={ERROR_TOAST_MS}
-          onDidDismiss={() => setErrorOpen(false)}
-        />
+        <ErrorToast isOpen={errorOpen} message={errorText} onDidDismiss={() => setErrorOpen(false)} />
       </IonContent>
     </IonPage>
   )

@@ -1,9 +1,10 @@
-import { IonToast, useIonRouter } from '@ionic/react'
+import { useIonRouter } from '@ionic/react'
 import { useState } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 import { paths } from '../../core/app/paths'
 import { sendPasswordResetEmail } from '../../core/session/account'
 import { classNames } from '../../core/ui/classNames'
+import { ErrorToast } from '../../core/ui/ErrorToast'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { useTranslate } from '../../core/util/i18n'
 import { isValidEmail } from '../../core/util/validators'
@@ -14,8 +15,6 @@ import {
   type ForgotPasswordValues,
   type ResetOutcome,
 } from './passwordReset'
-
-export const ERROR_TOAST_MS = 6000
 
 /** Asks the server to mail the instructions for a new password. */
 export function ForgotPasswordForm() {
@@ -68,14 +67,7 @@ export function ForgotPasswordForm() {
           {translate('forgotPassword.button')}
         </FormKit.Button>
       </FormKit.Container>
-      <IonToast
-        isOpen={errorOpen}
-        message={errorText}
-        color="danger"
-        position="top"
-        duration={ERROR_TOAST_MS}
-        onDidDismiss={() => setErrorOpen(false)}
-      />
+      <ErrorToast isOpen={errorOpen} message={errorText} onDidDismiss={() => setErrorOpen(false)} />
     </>
   )
 }

@@ -1,10 +1,11 @@
-import { IonToast, useIonRouter } from '@ionic/react'
+import { useIonRouter } from '@ionic/react'
 import { useState, type ReactNode } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 import { config } from '../../core/api/config'
 import { paths } from '../../core/app/paths'
 import { registerAccount } from '../../core/session/account'
 import { storeValue } from '../../core/session/storedSession'
+import { ErrorToast } from '../../core/ui/ErrorToast'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { IconBadgeImage } from '../../core/ui/icons'
 import { LinkParagraph } from '../../core/ui/link/LinkParagraph'
@@ -20,8 +21,6 @@ import {
   type RegistrationFormValues,
 } from './registration'
 import './registration.css'
-
-const ERROR_TOAST_MS = 6000
 
 /** The fold under a marketing consent: "more" opens its full text, "less" closes it. */
 function ConsentDetails({ descriptionKeys }: { descriptionKeys: readonly [string, string, string] }) {
@@ -202,14 +201,7 @@ export function RegistrationForm() {
         </FormKit.Button>
       </FormKit.Container>
 
-      <IonToast
-        isOpen={errorOpen}
-        message={errorText}
-        color="danger"
-        position="top"
-        duration={ERROR_TOAST_MS}
-        onDidDismiss={() => setErrorOpen(false)}
-      />
+      <ErrorToast isOpen={errorOpen} message={errorText} onDidDismiss={() => setErrorOpen(false)} />
       <StatusModal
         isOpen={successOpen}
         onClose={closeSuccess}

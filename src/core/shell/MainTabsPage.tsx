@@ -18,6 +18,7 @@ import { paths } from '../app/paths'
 import { isAppUpdateRequired } from '../session/appVersion'
 import { useAuth } from '../session/authState'
 import { clearSession, readValue, removeValue } from '../session/storedSession'
+import { ErrorToast } from '../ui/ErrorToast'
 import { MainTabBar } from '../ui/page/chrome'
 import { useNavigationGuard } from '../ui/route/navigationGuard'
 import { resetNavigationGuard } from '../ui/route/routeHelper'
@@ -42,8 +43,6 @@ export const TAB_BAR_ID = 'app-tab-bar'
 
 /** The number of menu entries that get a tab button; the rest are in the "more" sheet. */
 const TAB_BUTTON_COUNT = 4
-
-const ERROR_TOAST_DURATION_MS = 6000
 
 function ignore(): void {}
 
@@ -200,12 +199,9 @@ export function MainTabsPage() {
         <MoreMenuSheet isOpen={moreOpen} onClose={() => setMoreOpen(false)} menuItems={menuItems} />
         {consents.foreignTermsModal}
         {consents.codeModals}
-        <IonToast
+        <ErrorToast
           isOpen={errorToast.open}
           message={errorToast.message}
-          duration={ERROR_TOAST_DURATION_MS}
-          position="top"
-          color="danger"
           onDidDismiss={() => setErrorToast((toast) => ({ ...toast, open: false }))}
         />
         {expiryWarning.shown && (

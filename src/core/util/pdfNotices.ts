@@ -1,6 +1,7 @@
 import { useIonAlert, useIonToast } from '@ionic/react'
 import { useCallback, useMemo } from 'react'
 import { appSettings } from '../../platform/appSettings'
+import { ERROR_TOAST_MS } from '../ui/ErrorToast'
 import { useTranslate } from './i18n'
 import { saveAndOpenPdf, type PdfNotices, type SaveAndOpenRequest } from './pdf'
 import { saveDocument, type DocumentKind } from './pdfDocuments'
@@ -31,7 +32,7 @@ export function usePdfNotices(): PdfNotices {
           message: t('common.serverErrorMsg'),
           color: 'danger',
           position: 'top',
-          duration: 6000,
+          duration: ERROR_TOAST_MS,
         })
       },
     }),
