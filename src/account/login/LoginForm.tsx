@@ -9,9 +9,9 @@ import { readValue } from '../../core/session/storedSession'
 import { AuthBlock } from '../../core/app/authPageStyles'
 import { classNames } from '../../core/ui/classNames'
 import { ErrorToast } from '../../core/ui/ErrorToast'
+import { EmailField, emailRules } from '../../core/ui/form/EmailField'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { useTranslate } from '../../core/util/i18n'
-import { isValidEmail } from '../../core/util/validators'
 import { ConsentsModal } from '../consents/ConsentsModal'
 import { TeamMemberPhoneModal } from '../phone/TeamMemberPhoneModal'
 import { decideLoginNext, profileFailureText, startRouteAfterSheets, tokenFailureText } from './loginDecision'
@@ -115,18 +115,13 @@ export function LoginForm() {
   return (
     <>
       <FormKit.Container className="login-form" onSubmit={(event) => void handleSubmit(submit)(event)}>
-        <FormKit.Input
-          type="email"
-          inputMode="email"
+        <EmailField
           autoComplete="username"
           placeholder={translate('login.inputEmailPlaceholder')}
-          aria-label={translate('login.inputEmailPlaceholder')}
-          className={classNames(errors.email && 'hasErrors')}
-          {...register(LoginField.EMAIL, { required: true, validate: isValidEmail })}
+          error={errors.email}
+          invalidText={translate('login.invalidEmail')}
+          {...register(LoginField.EMAIL, emailRules)}
         />
-        {errors.email?.type === 'validate' && (
-          <p className="errorMessage">{translate('login.invalidEmail')}</p>
-        )}
         <FormKit.PasswordInput
           autoComplete="current-password"
           placeholder={translate('login.inputPasswordPlaceholder')}

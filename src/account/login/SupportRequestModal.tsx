@@ -7,6 +7,7 @@ import { failureStatus } from '../../core/api/errors'
 import { sendSupportRequest } from '../../core/session/account'
 import { classNames } from '../../core/ui/classNames'
 import { ERROR_TOAST_MS } from '../../core/ui/ErrorToast'
+import { EmailField } from '../../core/ui/form/EmailField'
 import { FormField } from '../../core/ui/form/FormField'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { AppModal } from '../../core/ui/modals/AppModal'
@@ -84,16 +85,13 @@ export function SupportRequestModal({ isOpen, onClose, userEmail }: SupportReque
             <div className="content support-request-fields">
               <FormField>
                 <label htmlFor="support-email">{translate('supportRequest.email')}</label>
-                <FormKit.Input
+                <EmailField
                   id="support-email"
-                  type="email"
                   autoComplete="email"
-                  className={classNames(errors.email && 'hasErrors')}
+                  error={errors.email}
+                  invalidText={translate('login.invalidEmail')}
                   {...register('email', { required: true, validate: (value) => isValidEmail(value.trim()) })}
                 />
-                {errors.email?.type === 'validate' && (
-                  <p className="errorMessage">{translate('login.invalidEmail')}</p>
-                )}
               </FormField>
               <FormField>
                 <label htmlFor="support-content">{translate('supportRequest.content')}</label>

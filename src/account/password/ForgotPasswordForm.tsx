@@ -3,11 +3,10 @@ import { useState } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 import { paths } from '../../core/app/paths'
 import { sendPasswordResetEmail } from '../../core/session/account'
-import { classNames } from '../../core/ui/classNames'
 import { ErrorToast } from '../../core/ui/ErrorToast'
+import { EmailField, emailRules } from '../../core/ui/form/EmailField'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { useTranslate } from '../../core/util/i18n'
-import { isValidEmail } from '../../core/util/validators'
 import {
   ForgotPasswordField,
   resetFailureOutcome,
@@ -51,18 +50,13 @@ export function ForgotPasswordForm() {
   return (
     <>
       <FormKit.Container className="forgot-password-form" onSubmit={handleSubmit(submit)}>
-        <FormKit.Input
-          type="email"
+        <EmailField
           autoComplete="email"
-          inputMode="email"
           placeholder={translate('forgotPassword.inputEmailPlaceholder')}
-          aria-label={translate('forgotPassword.inputEmailPlaceholder')}
-          className={classNames(errors.email && 'hasErrors')}
-          {...register(ForgotPasswordField.EMAIL, { required: true, validate: isValidEmail })}
+          error={errors.email}
+          invalidText={translate('forgotPassword.invalidEmail')}
+          {...register(ForgotPasswordField.EMAIL, emailRules)}
         />
-        {errors.email?.type === 'validate' && (
-          <p className="errorMessage">{translate('forgotPassword.invalidEmail')}</p>
-        )}
         <FormKit.Button type="submit" disabled={!email || isSubmitting}>
           {translate('forgotPassword.button')}
         </FormKit.Button>

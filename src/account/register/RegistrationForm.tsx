@@ -6,13 +6,14 @@ import { paths } from '../../core/app/paths'
 import { registerAccount } from '../../core/session/account'
 import { storeValue } from '../../core/session/storedSession'
 import { ErrorToast } from '../../core/ui/ErrorToast'
+import { EmailField, emailRules } from '../../core/ui/form/EmailField'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { IconBadgeImage } from '../../core/ui/icons'
 import { LinkParagraph } from '../../core/ui/link/LinkParagraph'
 import { StatusKind, StatusModal } from '../../core/ui/modals/StatusModal'
 import { classNames } from '../../core/ui/classNames'
 import { currentLanguage, useTranslate } from '../../core/util/i18n'
-import { isValidEmail, isValidPassword } from '../../core/util/validators'
+import { isValidPassword } from '../../core/util/validators'
 import { CONSENT_TEXTS, consentItem } from '../consents/ConsentsModal'
 import {
   RegistrationField,
@@ -122,18 +123,13 @@ export function RegistrationForm() {
   return (
     <>
       <FormKit.Container className="registration-form" onSubmit={handleSubmit(submit)}>
-        <FormKit.Input
-          type="email"
+        <EmailField
           autoComplete="email"
-          inputMode="email"
           placeholder={translate('createAccount.inputEmailPlaceholder')}
-          aria-label={translate('createAccount.inputEmailPlaceholder')}
-          className={classNames(errors.email && 'hasErrors')}
-          {...register(RegistrationField.EMAIL, { required: true, validate: isValidEmail })}
+          error={errors.email}
+          invalidText={translate('createAccount.invalidEmail')}
+          {...register(RegistrationField.EMAIL, emailRules)}
         />
-        <FieldError>
-          {errors.email?.type === 'validate' && translate('createAccount.invalidEmail')}
-        </FieldError>
         <FormKit.PasswordInput
           autoComplete="new-password"
           placeholder={translate('createAccount.inputPasswordPlaceholder')}

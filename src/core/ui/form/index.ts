@@ -1,4 +1,5 @@
 export { Country, countries, dialCodes } from './country'
+export { EmailField, emailRules, type EmailFieldProps } from './EmailField'
 export { FormField } from './FormField'
 export { FormKit, type ClearableInputProps, type ContainerProps, type PinInputProps } from './FormKit'
 export { InfoBox, type InfoBoxProps } from './InfoBox'
