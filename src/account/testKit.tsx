@@ -8,7 +8,7 @@ import { render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { Route, useLocation } from 'react-router-dom'
 import { expect } from 'vitest'
-import { AuthContext, useAuthState } from '../core/session/authState'
+import { AuthContext, useAuthState, type AuthState } from '../core/session/authState'
 import { translate } from '../core/util/i18n'
 
 function Probe({ signedIn }: { signedIn: boolean }) {
@@ -16,8 +16,9 @@ function Probe({ signedIn }: { signedIn: boolean }) {
   return <output data-testid="where">{`${signedIn ? 'signed in' : 'signed out'} at ${pathname}`}</output>
 }
 
-function Harness({ pages }: { pages: Record<string, ReactNode> }) {
-  const auth = useAuthState()
+function Harness({ pages, given }: { pages: Record<string, ReactNode>; given?: AuthState }) {
+  const real = useAuthState()
+  const auth = given ?? real
   return (
     <AuthContext.Provider value={auth}>
       <IonRouterOutlet>
@@ -30,8 +31,11 @@ function Harness({ pages }: { pages: Record<string, ReactNode> }) {
   )
 }
 
-/** Renders the pages by their paths, with `history` as the entries so far; the last one is on show. */
-export function renderPages(pages: Record<string, ReactNode>, history: string[]) {
+/**
+ * Renders the pages by their paths, with `history` as the entries so far; the last one is on show.
+ * A given sign-in state (a spy's) stands in for the real one, which starts signed out.
+ */
+export function renderPages(pages: Record<string, ReactNode>, history: string[], auth?: AuthState) {
   return render(
     <IonApp>
       <IonReactMemoryRouter
@@ -39,7 +43,7 @@ export function renderPages(pages: Record<string, ReactNode>, history: string[])
         initialIndex={history.length - 1}
         future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
       >
-        <Harness pages={pages} />
+        <Harness pages={pages} given={auth} />
       </IonReactMemoryRouter>
     </IonApp>,
   )

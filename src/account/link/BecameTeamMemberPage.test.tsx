@@ -1,32 +1,19 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { useEffect } from 'react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { Route, useLocation } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { fetchProfile, loginWithPassword } from '../../core/session/account'
+import { fetchProfile } from '../../core/session/account'
+import { onRequest, signInAs } from '../../test/demoSession'
 import type { StoredSessionKey } from '../../core/session/keys'
 import { readValue, storeValue } from '../../core/session/storedSession'
 import { AppShellContext } from '../../core/shell/AppShellContext'
 import { BecameTeamMemberPage } from './BecameTeamMemberPage'
-
-const NEWCOMER = { email: 'newcomer@demo.test', password: 'Demo1234!' }
-
-let location = ''
-function LocationProbe() {
-  const { pathname } = useLocation()
-  useEffect(() => {
-    location = pathname
-  })
-  return null
-}
+import { currentPath, renderPages } from '../testKit'
 
 /** Bodies of the linking requests, as the server received them. */
 let sent: { path: string; body: Record<string, unknown> }[] = []
-function recordLinkRequests({ request }: { request: Request }) {
+function recordLinkRequest(request: Request) {
   const path = new URL(request.url).pathname
   if (path.includes('connect-worker')) {
     void request
@@ -36,23 +23,17 @@ function recordLinkRequests({ request }: { request: Request }) {
   }
 }
 
-async function signIn() {
-  const { data } = await loginWithPassword(NEWCOMER)
-  await storeValue('access_token', data.access_token)
-}
+/** The newcomer (demo user 3), signed in. */
+const signIn = () => signInAs(3)
 
 async function renderWizard() {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/main/profile', '/becameTeamMember']} initialIndex={1}>
-        <IonRouterOutlet>
-          <Route path="/main/profile" element={<div data-page="ProfileTab" />} />
-          <Route path="/main/contracts" element={<div data-page="ContractsTab" />} />
-          <Route path="/becameTeamMember" element={<BecameTeamMemberPage />} />
-        </IonRouterOutlet>
-        <LocationProbe />
-      </IonReactMemoryRouter>
-    </IonApp>,
+  renderPages(
+    {
+      '/main/profile': <div data-page="ProfileTab" />,
+      '/main/contracts': <div data-page="ContractsTab" />,
+      '/becameTeamMember': <BecameTeamMemberPage />,
+    },
+    ['/main/profile', '/becameTeamMember'],
   )
   await screen.findByLabelText('Worker number')
 }
@@ -101,12 +82,11 @@ async function stored(keys: StoredSessionKey[]) {
 
 beforeEach(async () => {
   sent = []
-  server.events.on('request:start', recordLinkRequests)
+  onRequest(recordLinkRequest)
   await signIn()
 })
 
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.restoreAllMocks()
 })
 
@@ -133,7 +113,7 @@ describe('BecameTeamMemberPage', () => {
     type(identityInput(), '95060712345')
     await press('Send')
 
-    await waitFor(() => expect(location).toBe('/main/profile'))
+    await waitFor(() => expect(currentPath()).toBe('/main/profile'))
     expect(sent.at(-1)).toEqual({
       path: '/api/v2/user/connect-worker/step/2',
       body: { phone: '48 600-700-800', number: '95060712345', rcp: '100900', matchingField: 'pesel' },
@@ -202,7 +182,7 @@ describe('BecameTeamMemberPage', () => {
     )
     await press('Send')
 
-    await waitFor(() => expect(location).toBe('/main/profile'))
+    await waitFor(() => expect(currentPath()).toBe('/main/profile'))
     expect(sent.at(-1)?.body).toEqual({
       number: 'FA1234567',
       rcp: '100901',
@@ -262,7 +242,7 @@ describe('BecameTeamMemberPage', () => {
     expect(toastText()).toBeUndefined()
     expect(document.querySelector('ion-modal.wait-for-coordinator-modal img.close')).toBeNull()
     await act(async () => void fireEvent.click(screen.getByText('OK', { selector: 'ion-button' })))
-    await waitFor(() => expect(location).toBe('/main/profile'))
+    await waitFor(() => expect(currentPath()).toBe('/main/profile'))
   })
 
   it('a wrong identity number in the last step shows "not found" and stores nothing', async () => {
@@ -292,7 +272,7 @@ describe('BecameTeamMemberPage', () => {
     await press('Send')
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(sent.map((s) => s.path)).toEqual(['/api/v2/user/connect-worker/step/1'])
-    expect(location).toBe('/becameTeamMember')
+    expect(currentPath()).toBe('/becameTeamMember')
   })
 
   it('opens the contracts when a contract waits for the worker', async () => {
@@ -306,7 +286,7 @@ describe('BecameTeamMemberPage', () => {
     await waitFor(() => expect(identityInput()).toBeInTheDocument())
     type(identityInput(), 'FA1234567')
     await press('Send')
-    await waitFor(() => expect(location).toBe('/main/contracts'))
+    await waitFor(() => expect(currentPath()).toBe('/main/contracts'))
   })
 
   it('a failing menu reload after the link stays on the last step, silently, with the link stored', async () => {
@@ -319,7 +299,7 @@ describe('BecameTeamMemberPage', () => {
     await press('Send')
     await waitFor(async () => expect(await readValue('employee_number')).toBe('100901'))
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(location).toBe('/becameTeamMember')
+    expect(currentPath()).toBe('/becameTeamMember')
     expect(toastText()).toBeUndefined()
     expect(setMenuItems).not.toHaveBeenCalled()
   })

@@ -1,45 +1,24 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { useEffect } from 'react'
-import { Route, useLocation } from 'react-router-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
 import { loginWithPassword } from '../../core/session/account'
 import { storeValue } from '../../core/session/storedSession'
-import { recordRequests } from '../../test/demoSession'
+import { recordRequests, signInAs } from '../../test/demoSession'
 import { ChangePasswordPage } from './ChangePasswordPage'
+import { currentPath, renderPages } from '../testKit'
 
 const WORKER = { email: 'worker@demo.test', password: 'Demo1234!' }
 
-const seen = { path: '' }
-function LocationProbe() {
-  const { pathname } = useLocation()
-  useEffect(() => {
-    seen.path = pathname
-  })
-  return null
-}
-
-async function signIn(email = WORKER.email, password = WORKER.password) {
-  const { data } = await loginWithPassword({ email, password })
-  await storeValue('access_token', data.access_token)
-}
+/** The worker (demo user 1), signed in. */
+const signIn = () => signInAs(1)
 
 async function renderPage() {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/main/settings', '/change-password']} initialIndex={1}>
-        <IonRouterOutlet>
-          <Route path="/main/settings" element={<div data-page="SettingsTab" />} />
-          <Route path="/change-password" element={<ChangePasswordPage />} />
-        </IonRouterOutlet>
-        <LocationProbe />
-      </IonReactMemoryRouter>
-    </IonApp>,
+  renderPages(
+    { '/main/settings': <div data-page="SettingsTab" />, '/change-password': <ChangePasswordPage /> },
+    ['/main/settings', '/change-password'],
   )
   await waitFor(() => expect(document.querySelector('[data-page="ChangePasswordPage"]')).not.toBeNull())
 }
@@ -146,12 +125,12 @@ describe('ChangePasswordPage', () => {
     await waitFor(() => expect(toast()).toHaveAttribute('message', 'Password has been changed'))
     expect(toast()).toHaveAttribute('color', 'success')
     expect(toast()?.duration).toBe(2000)
-    expect(seen.path).toBe('/change-password')
+    expect(currentPath()).toBe('/change-password')
 
     act(() => {
       toast()!.dispatchEvent(new CustomEvent('didDismiss'))
     })
-    await waitFor(() => expect(seen.path).toBe('/main/settings'))
+    await waitFor(() => expect(currentPath()).toBe('/main/settings'))
 
     await expect(loginWithPassword({ email: WORKER.email, password: 'Newpass12' })).resolves.toBeTruthy()
     await expect(loginWithPassword(WORKER)).rejects.toMatchObject({ status: 400 })
@@ -171,7 +150,7 @@ describe('ChangePasswordPage', () => {
       toast()!.dispatchEvent(new CustomEvent('didDismiss'))
     })
     await waitFor(() => expect(toast()).toHaveAttribute('message', ''))
-    expect(seen.path).toBe('/change-password')
+    expect(currentPath()).toBe('/change-password')
   })
 
   it.each([

@@ -1,14 +1,9 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { useEffect } from 'react'
-import { Route, useLocation } from 'react-router-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { accountData } from '../../../demo/handlers/account'
-import { AuthContext } from '../../core/session/authState'
 import * as storedSession from '../../core/session/storedSession'
 import { appInfo } from '../../platform/appInfo'
 import { inAppBrowser } from '../../platform/browser'
@@ -16,15 +11,7 @@ import { device } from '../../platform/device'
 import { signInAs } from '../../test/demoSession'
 import { appReload } from '../logout'
 import { SettingsTab } from './SettingsTab'
-
-const seen = { path: '' }
-function LocationProbe() {
-  const { pathname } = useLocation()
-  useEffect(() => {
-    seen.path = pathname
-  })
-  return null
-}
+import { currentPath, renderPages } from '../testKit'
 
 const signOut = vi.fn()
 
@@ -34,22 +21,17 @@ async function signIn() {
 }
 
 async function renderTab() {
-  render(
-    <IonApp>
-      <AuthContext.Provider value={{ isAuthenticated: true, signIn: vi.fn(), signOut }}>
-        <IonReactMemoryRouter initialEntries={['/main/profile', '/main/settings']} initialIndex={1}>
-          <IonRouterOutlet>
-            <Route path="/main/profile" element={<div data-page="ProfileTab" />} />
-            <Route path="/main/settings" element={<SettingsTab />} />
-            <Route path="/main/language" element={<div data-page="LanguageTab" />} />
-            <Route path="/change-password" element={<div data-page="ChangePasswordPage" />} />
-            <Route path="/user-remove" element={<div data-page="UserRemovePage" />} />
-            <Route path="/login" element={<div data-page="LoginPage" />} />
-          </IonRouterOutlet>
-          <LocationProbe />
-        </IonReactMemoryRouter>
-      </AuthContext.Provider>
-    </IonApp>,
+  renderPages(
+    {
+      '/main/profile': <div data-page="ProfileTab" />,
+      '/main/settings': <SettingsTab />,
+      '/main/language': <div data-page="LanguageTab" />,
+      '/change-password': <div data-page="ChangePasswordPage" />,
+      '/user-remove': <div data-page="UserRemovePage" />,
+      '/login': <div data-page="LoginPage" />,
+    },
+    ['/main/profile', '/main/settings'],
+    { isAuthenticated: true, signIn: vi.fn(), signOut },
   )
   await screen.findByText('Consents given')
 }
@@ -119,7 +101,7 @@ describe('SettingsTab rows', () => {
   ])('"%s" opens %s', async (label, path) => {
     await renderTab()
     tapRow(label)
-    await waitFor(() => expect(seen.path).toBe(path))
+    await waitFor(() => expect(currentPath()).toBe(path))
   })
 
   it.each([
@@ -131,7 +113,7 @@ describe('SettingsTab rows', () => {
     tapRow(label)
     expect(open).toHaveBeenCalledWith(url)
     await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(seen.path).toBe('/main/settings')
+    expect(currentPath()).toBe('/main/settings')
   })
 
   it('the support row opens the support sheet with the stored address', async () => {
@@ -202,7 +184,7 @@ describe('SettingsTab logout', () => {
       expect(await storedSession.readValue('email')).toBeNull()
       expect(await storedSession.readValue('access_token')).toBeNull()
       expect(signOut).toHaveBeenCalled()
-      await waitFor(() => expect(seen.path).toBe('/login'))
+      await waitFor(() => expect(currentPath()).toBe('/login'))
     },
   )
 
@@ -225,6 +207,6 @@ describe('SettingsTab logout', () => {
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(reload).not.toHaveBeenCalled()
     expect(signOut).not.toHaveBeenCalled()
-    expect(seen.path).toBe('/main/settings')
+    expect(currentPath()).toBe('/main/settings')
   })
 })

@@ -1,44 +1,28 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { useEffect } from 'react'
-import { Navigate, Route, useLocation } from 'react-router-dom'
+import { setupIonicReact } from '@ionic/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { Navigate } from 'react-router-dom'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { AuthContext } from '../../core/session/authState'
 import { screenPlatform } from '../../core/session/platformName'
 import * as storedSession from '../../core/session/storedSession'
 import { appLauncher } from '../../platform/appLauncher'
 import { recordRequests } from '../../test/demoSession'
 import { appReload } from '../logout'
 import { AppUpdatePage } from './AppUpdatePage'
-
-const seen = { path: '' }
-function LocationProbe() {
-  const { pathname } = useLocation()
-  useEffect(() => {
-    seen.path = pathname
-  })
-  return null
-}
+import { currentPath, renderPages } from '../testKit'
 
 const signOut = vi.fn()
 
 async function renderGate() {
-  render(
-    <IonApp>
-      <AuthContext.Provider value={{ isAuthenticated: true, signIn: vi.fn(), signOut }}>
-        <IonReactMemoryRouter initialEntries={['/main/settings', '/appUpdate']} initialIndex={1}>
-          <IonRouterOutlet>
-            <Route path="/" element={<Navigate to="/main/profile" replace />} />
-            <Route path="/main/settings" element={<div data-page="SettingsTab" />} />
-            <Route path="/main/profile" element={<div data-page="ProfileTab" />} />
-            <Route path="/login" element={<div data-page="LoginPage" />} />
-            <Route path="/appUpdate" element={<AppUpdatePage />} />
-          </IonRouterOutlet>
-          <LocationProbe />
-        </IonReactMemoryRouter>
-      </AuthContext.Provider>
-    </IonApp>,
+  renderPages(
+    {
+      '/': <Navigate to="/main/profile" replace />,
+      '/main/settings': <div data-page="SettingsTab" />,
+      '/main/profile': <div data-page="ProfileTab" />,
+      '/login': <div data-page="LoginPage" />,
+      '/appUpdate': <AppUpdatePage />,
+    },
+    ['/main/settings', '/appUpdate'],
+    { isAuthenticated: true, signIn: vi.fn(), signOut },
   )
   await screen.findByText('Update is available. We suggest you to keep it up to date.')
 }
@@ -66,7 +50,7 @@ describe('AppUpdatePage', () => {
     fireEvent.click(screen.getByText('Update', { selector: 'ion-button' }))
     if (url) expect(open).toHaveBeenCalledWith(url)
     else expect(open).not.toHaveBeenCalled()
-    expect(seen.path).toBe('/appUpdate')
+    expect(currentPath()).toBe('/appUpdate')
   })
 
   it('a store page that cannot be opened leaves the page as it is', async () => {
@@ -75,13 +59,13 @@ describe('AppUpdatePage', () => {
     await renderGate()
     fireEvent.click(screen.getByText('Update', { selector: 'ion-button' }))
     await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(seen.path).toBe('/appUpdate')
+    expect(currentPath()).toBe('/appUpdate')
   })
 
   it('the back arrow leads to the profile by way of "/", not to the page before the gate', async () => {
     await renderGate()
     fireEvent.click(document.querySelector('[data-page="AppUpdatePage"] ion-button.header-icon-button')!)
-    await waitFor(() => expect(seen.path).toBe('/main/profile'))
+    await waitFor(() => expect(currentPath()).toBe('/main/profile'))
   })
 
   it('a hardware back press leaves the page where it is', async () => {
@@ -89,7 +73,7 @@ describe('AppUpdatePage', () => {
     await new Promise((resolve) => setTimeout(resolve, 50))
     document.dispatchEvent(new Event('backbutton'))
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(seen.path).toBe('/appUpdate')
+    expect(currentPath()).toBe('/appUpdate')
   })
 
   it('logs out without telling the tracker: session cleared, signed out, "/login" and a reload', async () => {
@@ -101,7 +85,7 @@ describe('AppUpdatePage', () => {
     fireEvent.click(screen.getByText('Log out', { selector: 'ion-button' }))
     await waitFor(() => expect(reload).toHaveBeenCalled())
     expect(signOut).toHaveBeenCalled()
-    await waitFor(() => expect(seen.path).toBe('/login'))
+    await waitFor(() => expect(currentPath()).toBe('/login'))
     expect(await storedSession.readValue('email')).toBeNull()
     expect(await storedSession.readValue('access_token')).toBeNull()
     expect(requests.filter((r) => r.url.includes('user/tracker'))).toEqual([])
@@ -115,6 +99,6 @@ describe('AppUpdatePage', () => {
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(reload).not.toHaveBeenCalled()
     expect(signOut).not.toHaveBeenCalled()
-    expect(seen.path).toBe('/appUpdate')
+    expect(currentPath()).toBe('/appUpdate')
   })
 })
