@@ -4,21 +4,10 @@ import { fireEvent, render, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { server } from '../../../demo/node'
 import { demoContracts } from '../../../demo/handlers/contracts'
-import { demoStore } from '../../../demo/store'
-import { removeValue, storeValue } from '../../core/session/storedSession'
+import { removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { ForeignTermsConsentModal, TisaxConsentsModal } from './ConsentModals'
-
-async function signInAs(userId: number) {
-  const token = `consents-token-${userId}`
-  demoStore().sessions.push({
-    userId,
-    accessToken: token,
-    refreshToken: 'r',
-    accessExpiresAt: Date.now() + 60_000,
-  })
-  await storeValue('access_token', token)
-}
+import { signInAs } from '../../test/demoSession'
 
 function show(element: React.ReactNode) {
   return render(

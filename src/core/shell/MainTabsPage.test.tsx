@@ -5,11 +5,10 @@ import userEvent from '@testing-library/user-event'
 import { http, HttpResponse } from 'msw'
 import { useEffect } from 'react'
 import { Route, useLocation } from 'react-router-dom'
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoContracts } from '../../../demo/handlers/contracts'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { demoStore } from '../../../demo/store'
 import { browserAnalytics } from '../../platform/analytics'
 import { AuthContext, useAuthState, type AuthState } from '../session/authState'
 import { readValue, removeValue, storeValue } from '../session/storedSession'
@@ -18,6 +17,7 @@ import { routeHelper, type RouterHistory } from '../ui/route/routeHelper'
 import { translate } from '../util/i18n'
 import { AppShellContext } from './AppShellContext'
 import { MainTabsPage } from './MainTabsPage'
+import { onRequest, signInAs } from '../../test/demoSession'
 import type { MenuItem } from './menuItem'
 import { sessionEndReload, takeSessionEndedMark } from './tokenExpiryWarning'
 
@@ -67,14 +67,7 @@ function Harness() {
 
 /** Signs the demo user in as the login would, then shows the signed-in area at the path. */
 async function openShell(userId: number, path = '/main/reports', tokenLifetimeMs = 3_600_000) {
-  const token = `shell-token-${userId}`
-  demoStore().sessions.push({
-    userId,
-    accessToken: token,
-    refreshToken: 'r',
-    accessExpiresAt: Date.now() + 3_600_000,
-  })
-  await storeValue('access_token', token)
+  await signInAs(userId)
   await storeValue('expires_in', String(Date.now() + tokenLifetimeMs))
   render(
     <IonApp>
@@ -105,11 +98,9 @@ function serveMenu(items: MenuItem[]) {
 
 function requestsTo(path: string): string[] {
   const urls: string[] = []
-  const listener = ({ request }: { request: Request }) => {
+  onRequest((request) => {
     if (new URL(request.url).pathname.endsWith(path)) urls.push(request.url)
-  }
-  server.events.on('request:start', listener)
-  onTestFinished(() => server.events.removeListener('request:start', listener))
+  })
   return urls
 }
 

@@ -14,6 +14,7 @@ import { avatarIcon } from '../../ui/edit/icons'
 import { MENU_ICON_COLOURS } from '../menuIcons'
 import { MoreMenuSheet } from './MoreMenuSheet'
 import { moreSheetMaxHeight } from './moreSheetHeight'
+import { onRequest } from '../../../test/demoSession'
 
 const menu = (...names: string[]): MenuItem[] =>
   names.map((name) => ({ reference: `app.mobile_menu.${name}` }))
@@ -89,7 +90,6 @@ async function signIn(email = 'worker@demo.test') {
 
 afterEach(() => {
   vi.restoreAllMocks()
-  server.events.removeAllListeners()
 })
 
 describe('moreSheetMaxHeight', () => {
@@ -172,7 +172,7 @@ describe('MoreMenuSheet', () => {
     await signIn()
     const reload = vi.spyOn(appReload, 'reload').mockImplementation(() => undefined)
     const requests: string[] = []
-    server.events.on('request:start', ({ request }) => void requests.push(request.url))
+    onRequest((request) => void requests.push(request.url))
     await renderSheet(menu('offers'), '/main/reports')
 
     await tap('Log out')
@@ -194,7 +194,7 @@ describe('MoreMenuSheet', () => {
       lock = vi.spyOn(orientation, 'lockPortrait').mockResolvedValue()
       unlock = vi.spyOn(orientation, 'unlock').mockResolvedValue()
       badgeRequests = 0
-      server.events.on('request:start', ({ request }) => {
+      onRequest((request) => {
         if (request.url.endsWith('/worker/badge')) badgeRequests++
       })
     })
