@@ -1,3 +1,7 @@
+import { useCallback } from 'react'
+import { useNavigate } from 'react-router-dom'
+import { paths } from '../core/app/paths'
+import { useAuth } from '../core/session/authState'
 import { clearSession } from '../core/session/storedSession'
 
 /** The full reload that ends every logout; tests replace `reload`. */
@@ -14,4 +18,14 @@ export async function logOutAndReload(signOut: () => void, replaceWithLogin: () 
   signOut()
   replaceWithLogin()
   appReload.reload()
+}
+
+/** `logOutAndReload` for a screen: the root's sign-in state, and "/login" in place of the screen. */
+export function useLogOutAndReload(): () => Promise<void> {
+  const { signOut } = useAuth()
+  const navigate = useNavigate()
+  return useCallback(
+    () => logOutAndReload(signOut, () => navigate(paths.login, { replace: true })),
+    [signOut, navigate],
+  )
 }

@@ -1,10 +1,7 @@
 import { IonItem } from '@ionic/react'
 import { useEffect, useRef, useState, type FormEvent } from 'react'
-import { useNavigate } from 'react-router-dom'
 import { config } from '../../core/api/config'
-import { paths } from '../../core/app/paths'
 import { fetchProfile } from '../../core/session/account'
-import { useAuth } from '../../core/session/authState'
 import { useRegistryOwner } from '../../core/shell/registry'
 import { PlainButton } from '../../core/ui/buttons'
 import { ConsentsContext } from '../../core/ui/consents'
@@ -16,7 +13,7 @@ import { ModalLayout } from '../../core/ui/modals/ModalLayout'
 import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
 import { FooterBar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
-import { logOutAndReload } from '../logout'
+import { useLogOutAndReload } from '../logout'
 import { consentsOf, isBlank, submitConsents, UNSET_CONSENTS, type ConsentValues } from './consents'
 import './consents.css'
 import checkedGrey from './media/checked-grey.svg'
@@ -197,8 +194,7 @@ const FOLDED: Record<Fold, boolean> = { jobOfferContact: false, email: false, ph
  */
 export function ConsentsModal({ isOpen, onClose, onSubmit, withLogout }: ConsentsModalProps) {
   const translate = useTranslate()
-  const { signOut } = useAuth()
-  const navigate = useNavigate()
+  const logOutAndReload = useLogOutAndReload()
   // What the profile said, and what the user chose on top of it: a load that arrives after the
   // first tick still fills the values the user left alone.
   const [loaded, setLoaded] = useState<ConsentValues>(UNSET_CONSENTS)
@@ -297,13 +293,7 @@ export function ConsentsModal({ isOpen, onClose, onSubmit, withLogout }: Consent
               {translate('settingsTab.approvalsModal.acceptButton')}
             </FormKit.Button>
             {withLogout && (
-              <PlainButton
-                onClick={() =>
-                  void logOutAndReload(signOut, () => navigate(paths.login, { replace: true })).catch(
-                    () => {},
-                  )
-                }
-              >
+              <PlainButton onClick={() => void logOutAndReload().catch(() => {})}>
                 {translate('settingsTab.logoff')} <img src={logoutIcon} alt="" aria-hidden="true" />
               </PlainButton>
             )}

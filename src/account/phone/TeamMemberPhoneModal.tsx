@@ -1,8 +1,5 @@
 import { useState, type FormEvent } from 'react'
-import { useNavigate } from 'react-router-dom'
 import { updateProfileField } from '../../core/api/profile'
-import { paths } from '../../core/app/paths'
-import { useAuth } from '../../core/session/authState'
 import { storeValue } from '../../core/session/storedSession'
 import { PlainButton } from '../../core/ui/buttons'
 import { FormKit } from '../../core/ui/form/FormKit'
@@ -13,7 +10,7 @@ import { AppModal } from '../../core/ui/modals/AppModal'
 import { ModalLayout } from '../../core/ui/modals/ModalLayout'
 import { FooterBar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
-import { logOutAndReload } from '../logout'
+import { useLogOutAndReload } from '../logout'
 import './TeamMemberPhoneModal.css'
 
 export interface TeamMemberPhoneModalProps {
@@ -33,8 +30,7 @@ const START_VALUE = '48 '
  */
 export function TeamMemberPhoneModal({ isOpen, onClose, onSubmit }: TeamMemberPhoneModalProps) {
   const translate = useTranslate()
-  const { signOut } = useAuth()
-  const navigate = useNavigate()
+  const logOutAndReload = useLogOutAndReload()
   const [phone, setPhone] = useState(START_VALUE)
   const [invalid, setInvalid] = useState(true)
 
@@ -79,11 +75,7 @@ export function TeamMemberPhoneModal({ isOpen, onClose, onSubmit }: TeamMemberPh
             <FormKit.Button type="submit" disabled={invalid}>
               {translate('teamMemberPhoneModal.submit')}
             </FormKit.Button>
-            <PlainButton
-              onClick={() =>
-                void logOutAndReload(signOut, () => navigate(paths.login, { replace: true })).catch(() => {})
-              }
-            >
+            <PlainButton onClick={() => void logOutAndReload().catch(() => {})}>
               {translate('settingsTab.logoff')} <img src={logoutIcon} alt="" aria-hidden="true" />
             </PlainButton>
           </FooterBar>

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { config } from '../../core/api/config'
 import { trackLogout } from '../../core/session/account'
-import { useAuth } from '../../core/session/authState'
 import { readValue } from '../../core/session/storedSession'
 import { HeaderIconButton } from '../../core/ui/buttons'
 import { classNames } from '../../core/ui/classNames'
@@ -17,7 +16,7 @@ import { useTranslate } from '../../core/util/i18n'
 import { inAppBrowser } from '../../platform/browser'
 import { ConsentsModal } from '../consents/ConsentsModal'
 import { SupportRequestModal } from '../login/SupportRequestModal'
-import { logOutAndReload } from '../logout'
+import { useLogOutAndReload } from '../logout'
 import { AppVersionModal } from './AppVersionModal'
 import { settingsRowIcons, trashCanRedIcon } from './icons'
 import './SettingsTab.css'
@@ -88,7 +87,7 @@ export function settingsRows(email: string, staffDomain = config.staffEmailDomai
 export function SettingsTab() {
   const translate = useTranslate()
   const navigate = useNavigate()
-  const { signOut } = useAuth()
+  const logOutAndReload = useLogOutAndReload()
   const [headerRef, topEdge] = useTopEdge()
   const [email, setEmail] = useState('')
   const [consentsOpen, setConsentsOpen] = useState(false)
@@ -110,7 +109,7 @@ export function SettingsTab() {
   async function logOut() {
     // The tracker's answer does not matter: without network the logout goes on all the same.
     await trackLogout().catch(() => undefined)
-    await logOutAndReload(signOut, () => navigate('/login', { replace: true }))
+    await logOutAndReload()
   }
 
   function act(action: SettingsEntry) {

@@ -2,7 +2,6 @@ import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react'
 import { useEffect, useRef } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { config } from '../../core/api/config'
-import { useAuth } from '../../core/session/authState'
 import { screenPlatform } from '../../core/session/platformName'
 import { HeaderIconButton, PlainButton } from '../../core/ui/buttons'
 import { FormKit } from '../../core/ui/form/FormKit'
@@ -14,7 +13,7 @@ import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { useTranslate } from '../../core/util/i18n'
 import { appLauncher } from '../../platform/appLauncher'
 import appLogo from '../../static/media/nolva-logo.svg'
-import { logOutAndReload } from '../logout'
+import { useLogOutAndReload } from '../logout'
 import './AppUpdatePage.css'
 
 /** Above the page navigation (0), below menus (99) and overlays (100). */
@@ -33,7 +32,7 @@ export function storePageUrl(): string | undefined {
 export function AppUpdatePage() {
   const translate = useTranslate()
   const navigate = useNavigate()
-  const { signOut } = useAuth()
+  const logOutAndReload = useLogOutAndReload()
   const [headerRef, topEdge] = useTopEdge()
   // While the page is shown the hardware back button must not lead past the gate.
   const swallowBack = useRef((event: Event) =>
@@ -55,7 +54,7 @@ export function AppUpdatePage() {
   // No tracker report from here: only the settings logout tells the server. When the session
   // cannot be cleared the logout stops and the page stays.
   function logOut() {
-    logOutAndReload(signOut, () => navigate('/login', { replace: true })).catch(() => undefined)
+    logOutAndReload().catch(() => undefined)
   }
 
   return (
