@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react'
+import { useIonRouter } from '@ionic/react'
 import { useState } from 'react'
 import { AuthPageColumn, AuthPageTitle } from '../../core/app/authPageStyles'
 import { paths } from '../../core/app/paths'
@@ -7,9 +7,8 @@ import { ErrorToast } from '../../core/ui/ErrorToast'
 import { IconBadgeImage } from '../../core/ui/icons'
 import { IconBadge, PageSubtitle } from '../../core/ui/page/blocks'
 import { useTranslate } from '../../core/util/i18n'
-import { statusBar } from '../../platform/statusBar'
 import { openMailApp } from './mailApp'
-import '../register/signedOutPage.css'
+import { SignedOutPage } from '../register/SignedOutPage'
 import './password.css'
 
 /** After the reset e-mail was sent: open the mail app, or go back to the login page. */
@@ -19,10 +18,6 @@ export function ForgotPasswordCheckEmailPage() {
   const [errorText, setErrorText] = useState('')
   const [errorOpen, setErrorOpen] = useState(false)
 
-  useIonViewWillEnter(() => {
-    statusBar.setStyle('dark-text').catch(() => undefined)
-  })
-
   const openMail = async () => {
     if (await openMailApp()) return
     setErrorText(translate('forgotPassword.emailAppNotFound'))
@@ -30,21 +25,19 @@ export function ForgotPasswordCheckEmailPage() {
   }
 
   return (
-    <IonPage data-page="ForgotPasswordCheckEmailPage">
-      <IonContent className="ion-padding signed-out-page">
-        <AuthPageColumn className="password-page-column">
-          <IconBadge image={IconBadgeImage.LETTER} className="password-badge" />
-          <PageSubtitle>{translate('forgotPassword.subTitle')}</PageSubtitle>
-          <AuthPageTitle>{translate('forgotPassword.successEmailCheck')}</AuthPageTitle>
-          <PrimaryButton onClick={() => void openMail()}>
-            {translate('forgotPassword.successButtonEmailApp')}
-          </PrimaryButton>
-          <PlainButton onClick={() => router.push(paths.login, 'forward', 'push')}>
-            {translate('forgotPassword.successButtonBackLogin')}
-          </PlainButton>
-        </AuthPageColumn>
-        <ErrorToast isOpen={errorOpen} message={errorText} onDidDismiss={() => setErrorOpen(false)} />
-      </IonContent>
-    </IonPage>
+    <SignedOutPage name="ForgotPasswordCheckEmailPage">
+      <AuthPageColumn className="password-page-column">
+        <IconBadge image={IconBadgeImage.LETTER} className="password-badge" />
+        <PageSubtitle>{translate('forgotPassword.subTitle')}</PageSubtitle>
+        <AuthPageTitle>{translate('forgotPassword.successEmailCheck')}</AuthPageTitle>
+        <PrimaryButton onClick={() => void openMail()}>
+          {translate('forgotPassword.successButtonEmailApp')}
+        </PrimaryButton>
+        <PlainButton onClick={() => router.push(paths.login, 'forward', 'push')}>
+          {translate('forgotPassword.successButtonBackLogin')}
+        </PlainButton>
+      </AuthPageColumn>
+      <ErrorToast isOpen={errorOpen} message={errorText} onDidDismiss={() => setErrorOpen(false)} />
+    </SignedOutPage>
   )
 }

@@ -1,13 +1,12 @@
-import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react'
+import { useIonRouter } from '@ionic/react'
 import { AuthPageColumn, AuthPageTitle } from '../../core/app/authPageStyles'
 import { paths } from '../../core/app/paths'
 import { PlainButton } from '../../core/ui/buttons'
 import { IconBadgeImage } from '../../core/ui/icons'
 import { IconBadge, PageSubtitle } from '../../core/ui/page/blocks'
 import { useTranslate } from '../../core/util/i18n'
-import { statusBar } from '../../platform/statusBar'
 import { ForgotPasswordForm } from './ForgotPasswordForm'
-import '../register/signedOutPage.css'
+import { SignedOutPage } from '../register/SignedOutPage'
 import './password.css'
 
 /** First step of a forgotten password: the account's address. */
@@ -15,23 +14,17 @@ export function ForgotPasswordPage() {
   const translate = useTranslate()
   const router = useIonRouter()
 
-  useIonViewWillEnter(() => {
-    statusBar.setStyle('dark-text').catch(() => undefined)
-  })
-
   return (
-    <IonPage data-page="ForgotPasswordPage">
-      <IonContent className="ion-padding signed-out-page">
-        <AuthPageColumn className="password-page-column">
-          <IconBadge image={IconBadgeImage.PRIVACY} className="password-badge" />
-          <PageSubtitle>{translate('forgotPassword.subTitle')}</PageSubtitle>
-          <AuthPageTitle>{translate('forgotPassword.title')}</AuthPageTitle>
-          <ForgotPasswordForm />
-          <PlainButton onClick={() => router.push(paths.login, 'forward', 'push')}>
-            {translate('forgotPassword.successButtonBackLogin')}
-          </PlainButton>
-        </AuthPageColumn>
-      </IonContent>
-    </IonPage>
+    <SignedOutPage name="ForgotPasswordPage">
+      <AuthPageColumn className="password-page-column">
+        <IconBadge image={IconBadgeImage.PRIVACY} className="password-badge" />
+        <PageSubtitle>{translate('forgotPassword.subTitle')}</PageSubtitle>
+        <AuthPageTitle>{translate('forgotPassword.title')}</AuthPageTitle>
+        <ForgotPasswordForm />
+        <PlainButton onClick={() => router.push(paths.login, 'forward', 'push')}>
+          {translate('forgotPassword.successButtonBackLogin')}
+        </PlainButton>
+      </AuthPageColumn>
+    </SignedOutPage>
   )
 }

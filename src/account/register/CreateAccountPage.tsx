@@ -1,6 +1,5 @@
-import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react'
+import { useIonRouter } from '@ionic/react'
 import { facebook } from '../../platform/facebook'
-import { statusBar } from '../../platform/statusBar'
 import { AuthBlock, AuthPageTitle, RegisterPageColumn } from '../../core/app/authPageStyles'
 import { paths } from '../../core/app/paths'
 import { screenPlatform } from '../../core/session/platformName'
@@ -9,7 +8,7 @@ import appLogo from '../../static/media/nolva-logo.svg'
 import { FacebookLoginButton } from '../facebook/FacebookLoginButton'
 import { RegistrationForm } from './RegistrationForm'
 import './registration.css'
-import './signedOutPage.css'
+import { SignedOutPage } from './SignedOutPage'
 
 /** Registration for a person without an account. */
 export function CreateAccountPage() {
@@ -18,34 +17,28 @@ export function CreateAccountPage() {
   // Not offered on iOS, nor where no Facebook app is configured.
   const withFacebook = !screenPlatform.is('ios') && facebook.isAvailable()
 
-  useIonViewWillEnter(() => {
-    statusBar.setStyle('dark-text').catch(() => undefined)
-  })
-
   return (
-    <IonPage data-page="CreateAccountPage">
-      <IonContent className="ion-padding signed-out-page">
-        <RegisterPageColumn>
-          <img src={appLogo} alt="" className="signed-out-logo" />
-          <AuthPageTitle>{translate('createAccount.title')}</AuthPageTitle>
-          <RegistrationForm />
-          {withFacebook && (
-            <div className="registration-facebook">
-              <FacebookLoginButton />
-            </div>
-          )}
-          <AuthBlock className="signed-out-line">
-            {translate('createAccount.loginDescription')}{' '}
-            <span
-              className="label-link"
-              role="link"
-              onClick={() => router.push(paths.login, 'forward', 'push')}
-            >
-              {translate('createAccount.loginLink')}
-            </span>
-          </AuthBlock>
-        </RegisterPageColumn>
-      </IonContent>
-    </IonPage>
+    <SignedOutPage name="CreateAccountPage">
+      <RegisterPageColumn>
+        <img src={appLogo} alt="" className="signed-out-logo" />
+        <AuthPageTitle>{translate('createAccount.title')}</AuthPageTitle>
+        <RegistrationForm />
+        {withFacebook && (
+          <div className="registration-facebook">
+            <FacebookLoginButton />
+          </div>
+        )}
+        <AuthBlock className="signed-out-line">
+          {translate('createAccount.loginDescription')}{' '}
+          <span
+            className="label-link"
+            role="link"
+            onClick={() => router.push(paths.login, 'forward', 'push')}
+          >
+            {translate('createAccount.loginLink')}
+          </span>
+        </AuthBlock>
+      </RegisterPageColumn>
+    </SignedOutPage>
   )
 }
