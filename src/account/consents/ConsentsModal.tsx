@@ -3,17 +3,15 @@ import { useEffect, useRef, useState, type FormEvent } from 'react'
 import { config } from '../../core/api/config'
 import { fetchProfile } from '../../core/session/account'
 import { useRegistryOwner } from '../../core/shell/registry'
-import { PlainButton } from '../../core/ui/buttons'
 import { ConsentsContext } from '../../core/ui/consents'
 import { FormKit } from '../../core/ui/form/FormKit'
-import { logoutIcon } from '../../core/ui/icons'
 import { LinkParagraph } from '../../core/ui/link/LinkParagraph'
 import { AppModal } from '../../core/ui/modals/AppModal'
 import { ModalLayout } from '../../core/ui/modals/ModalLayout'
 import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
 import { FooterBar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
-import { useLogOutAndReload } from '../logout'
+import { SheetLogoutButton } from '../SheetLogoutButton'
 import { consentsOf, isBlank, submitConsents, UNSET_CONSENTS, type ConsentValues } from './consents'
 import './consents.css'
 import checkedGrey from './media/checked-grey.svg'
@@ -194,7 +192,6 @@ const FOLDED: Record<Fold, boolean> = { jobOfferContact: false, email: false, ph
  */
 export function ConsentsModal({ isOpen, onClose, onSubmit, withLogout }: ConsentsModalProps) {
   const translate = useTranslate()
-  const logOutAndReload = useLogOutAndReload()
   // What the profile said, and what the user chose on top of it: a load that arrives after the
   // first tick still fills the values the user left alone.
   const [loaded, setLoaded] = useState<ConsentValues>(UNSET_CONSENTS)
@@ -292,11 +289,7 @@ export function ConsentsModal({ isOpen, onClose, onSubmit, withLogout }: Consent
             <FormKit.Button type="submit" disabled={values.terms !== true}>
               {translate('settingsTab.approvalsModal.acceptButton')}
             </FormKit.Button>
-            {withLogout && (
-              <PlainButton onClick={() => void logOutAndReload().catch(() => {})}>
-                {translate('settingsTab.logoff')} <img src={logoutIcon} alt="" aria-hidden="true" />
-              </PlainButton>
-            )}
+            {withLogout && <SheetLogoutButton />}
           </FooterBar>
         </ModalLayout>
       </FormKit.Container>

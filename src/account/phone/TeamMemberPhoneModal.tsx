@@ -1,16 +1,14 @@
 import { useState, type FormEvent } from 'react'
 import { updateProfileField } from '../../core/api/profile'
 import { storeValue } from '../../core/session/storedSession'
-import { PlainButton } from '../../core/ui/buttons'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { PhoneNumberInput } from '../../core/ui/form/PhoneNumberInput'
 import { splitPhoneValue } from '../../core/ui/form/phoneValue'
-import { logoutIcon } from '../../core/ui/icons'
 import { AppModal } from '../../core/ui/modals/AppModal'
 import { ModalLayout } from '../../core/ui/modals/ModalLayout'
 import { FooterBar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
-import { useLogOutAndReload } from '../logout'
+import { SheetLogoutButton } from '../SheetLogoutButton'
 import './TeamMemberPhoneModal.css'
 
 export interface TeamMemberPhoneModalProps {
@@ -30,7 +28,6 @@ const START_VALUE = '48 '
  */
 export function TeamMemberPhoneModal({ isOpen, onClose, onSubmit }: TeamMemberPhoneModalProps) {
   const translate = useTranslate()
-  const logOutAndReload = useLogOutAndReload()
   const [phone, setPhone] = useState(START_VALUE)
   const [invalid, setInvalid] = useState(true)
 
@@ -75,9 +72,7 @@ export function TeamMemberPhoneModal({ isOpen, onClose, onSubmit }: TeamMemberPh
             <FormKit.Button type="submit" disabled={invalid}>
               {translate('teamMemberPhoneModal.submit')}
             </FormKit.Button>
-            <PlainButton onClick={() => void logOutAndReload().catch(() => {})}>
-              {translate('settingsTab.logoff')} <img src={logoutIcon} alt="" aria-hidden="true" />
-            </PlainButton>
+            <SheetLogoutButton />
           </FooterBar>
         </ModalLayout>
       </FormKit.Container>
