@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import { IonApp, IonRouterOutlet, IonToast, mdTransitionAnimation, setupIonicReact } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router'
 import { arrowForwardCircleOutline } from 'ionicons/icons'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react'
 import { useNavigate, type NavigateFunction } from 'react-router-dom'
 import { analytics } from '../../platform/analytics'
 import { appInfo } from '../../platform/appInfo'
@@ -23,13 +23,15 @@ import { sessionEndedBeforeStart } from '../shell/tokenExpiryWarning'
 import { setAppExit } from '../ui/modals/appExit'
 import { ModalRegistry } from '../ui/modals/ModalRegistry'
 import { StatusKind, StatusModal } from '../ui/modals/StatusModal'
+// Loaded with the entry, although only the signed-in pages use it: its popstate listener has to be
+// added before the router's, so that a held browser back never reaches the router.
+import '../ui/route/navigationGuard'
 import { translate, useTranslate } from '../util/i18n'
 import { backButtonAction } from './backButtonRules'
-import { DeepLinkListener } from './DeepLinkListener'
 import { devRouteElements } from './devRoutes'
 import { LoadingOverlay } from './LoadingOverlay'
 import { paths } from './paths'
-import { routeElements, signedInRoutes, signedOutRoutes } from './routes'
+import { routeElements, signedOutRoutes } from './routes'
 import { isConnectionLost, readServerStatus, SERVER_OK } from './serverStatus'
 import './AppRoot.css'
 
@@ -37,6 +39,8 @@ export const NETWORK_CHECK_INTERVAL_MS = 10_000
 export const STATUS_CHECK_INTERVAL_MS = 60_000
 export const TOKEN_JOB_INTERVAL_MS = 30_000
 export const PUSH_TOAST_DURATION_MS = 10_000
+const SIGNED_IN_PRELOAD_TIMEOUT_MS = 2000
+const SIGNED_IN_PRELOAD_FALLBACK_MS = 500
 
 // Applied before the first page shows: the iOS look everywhere, with Material page transitions.
 setupIonicReact({
@@ -49,9 +53,43 @@ setupIonicReact({
 
 const devRoutes = import.meta.env.VITE_DEMO === 'on' ? devRouteElements() : []
 const signedOutTable = [...routeElements(signedOutRoutes), ...devRoutes]
-const signedInTable = [...routeElements(signedInRoutes), ...devRoutes]
+
+type SignedInArea = { table: ReactElement[]; DeepLinkListener: ComponentType }
+
+// The signed-in pages are a chunk of their own, fetched as soon as the first screen is up: every
+// cold start shows the sign-in page, so they are normally in place before the user has signed in.
+let signedInArea: SignedInArea | null = null
+let signedInAreaLoad: Promise<SignedInArea> | null = null
+
+/** Fetches the signed-in area once; after a failure the next call tries again. */
+function loadSignedInArea(): Promise<SignedInArea> {
+  signedInAreaLoad ??= Promise.all([import('./signedInRoutes'), import('./DeepLinkListener')]).then(
+    ([routes, listener]) => {
+      signedInArea = {
+        table: [...routeElements(routes.signedInRoutes), ...devRoutes],
+        DeepLinkListener: listener.DeepLinkListener,
+      }
+      return signedInArea
+    },
+    (error: unknown) => {
+      signedInAreaLoad = null
+      throw error
+    },
+  )
+  return signedInAreaLoad
+}
 
 function ignore(): void {}
+
+/** Runs the task when the browser is next idle (at the latest after a while); returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: SIGNED_IN_PRELOAD_TIMEOUT_MS })
+    return () => window.cancelIdleCallback(id)
+  }
+  const id = window.setTimeout(task, SIGNED_IN_PRELOAD_FALLBACK_MS)
+  return () => window.clearTimeout(id)
+}
 
 /** Hands the menu to the tab shell; a failure leaves the menu as it was. */
 function reloadMenu(): void {
@@ -79,6 +117,29 @@ function RootContent() {
   const [serverStatus, setServerStatus] = useState(SERVER_OK)
   const [pushToastOpen, setPushToastOpen] = useState(false)
   const [pushToastMessage, setPushToastMessage] = useState('')
+  const [area, setArea] = useState(signedInArea)
+
+  // Fetched once the first screen has settled, so that it does not hold up that screen's paint; at
+  // once when a user is signed in without it. A failed fetch is tried again when the sign-in state
+  // changes.
+  useEffect(() => {
+    if (area) return
+    let live = true
+    const load = () => {
+      loadSignedInArea()
+        .then((loaded) => {
+          if (live) setArea(loaded)
+        })
+        .catch((error: unknown) => console.error('Signed-in pages failed to load', error))
+    }
+    let cancel = ignore
+    if (auth.isAuthenticated) load()
+    else cancel = whenIdle(load)
+    return () => {
+      live = false
+      cancel()
+    }
+  }, [area, auth.isAuthenticated])
 
   // Timers and native listeners outlive renders; they read the current values through these.
   const networkStateRef = useRef<ConnectionType | ''>('')
@@ -238,10 +299,13 @@ function RootContent() {
       />
       <AuthContext.Provider value={auth}>
         {auth.isAuthenticated ? (
-          <div className="signed-in-area" onClickCapture={markActivity}>
-            <DeepLinkListener />
-            <IonRouterOutlet key="signed-in">{signedInTable}</IonRouterOutlet>
-          </div>
+          // Nothing until the signed-in pages are there (normally they are long before sign-in).
+          area && (
+            <div className="signed-in-area" onClickCapture={markActivity}>
+              <area.DeepLinkListener />
+              <IonRouterOutlet key="signed-in">{area.table}</IonRouterOutlet>
+            </div>
+          )
         ) : (
           <IonRouterOutlet key="signed-out">{signedOutTable}</IonRouterOutlet>
         )}

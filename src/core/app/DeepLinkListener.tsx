@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react'
 import { appUrlOpen } from '../../platform/appUrlOpen'
 import { config } from '../api/config'
 import { deepLinkPath, type DeepLinkRules, type LinkableRoute } from './deepLinks'
-import { signedInRoutes } from './routes'
+import { signedInRoutes } from './signedInRoutes'
 
 const rules: DeepLinkRules = {
   schemes: [config.appUrlScheme, config.appUrlSchemeIos],

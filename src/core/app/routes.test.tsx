@@ -4,7 +4,8 @@ import { act, render, waitFor } from '@testing-library/react'
 import { useEffect } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { describe, expect, it } from 'vitest'
-import { routeElements, signedInRoutes, signedOutRoutes, type RouteEntry } from './routes'
+import { routeElements, signedOutRoutes, type RouteEntry } from './routes'
+import { signedInRoutes } from './signedInRoutes'
 
 const router = { back: () => undefined as void }
 
