@@ -166,3 +166,26 @@ test('a form with unsaved changes holds every way out until the user confirms', 
   await answer(page, 'Confirm')
   await expect(page).toHaveURL(/\/dev\/guard$/)
 })
+
+test('a tab screen with unsaved changes asks before a tab switch', async ({ page }) => {
+  await signIn(page, 'coordinator@demo.test')
+  await expect(page).toHaveURL(/\/main\/reports$/)
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/main/dev-guard')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+  })
+  const form = page.locator('[data-page="GuardFormPage"]')
+  await form.getByTestId('guard-note').fill('half-typed')
+
+  const planning = tabBar(page).locator('ion-tab-button', { hasText: 'Planning' })
+  await planning.click()
+  await expect(question(page)).toBeVisible()
+  await answer(page, 'Cancel')
+  await expect(page).toHaveURL(/\/main\/dev-guard$/)
+  await expect(form.getByTestId('guard-note')).toHaveValue('half-typed')
+
+  await planning.click()
+  await expect(question(page)).toBeVisible()
+  await answer(page, 'Confirm')
+  await expect(page).toHaveURL(/\/main\/planning$/)
+})

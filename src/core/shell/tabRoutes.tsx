@@ -1,6 +1,4 @@
-import { IonPage, IonRouterOutlet } from '@ionic/react'
-import type { ComponentType } from 'react'
-import { Navigate, Route } from 'react-router-dom'
+import { lazy, Suspense, type ComponentType } from 'react'
 import { LanguageTab } from '../../account/language'
 import { SettingsTab } from '../../account/settings'
 import { ContractsTab } from '../../contracts'
@@ -47,19 +45,15 @@ export const tabRoutes: [path: string, page: ComponentType][] = [
   ['/main/recruitment/DEFAULT', RecruitmentPage],
 ]
 
-/**
- * The signed-in home at "/main": for now only the outlet of the tab screens, without the tab bar
- * and the duties of the shell.
- */
-export function MainTabsPage() {
+// Demo builds only: a tab screen with unsaved changes, for trying the guard on a tab switch.
+const GuardFormPage = /* @__PURE__ */ lazy(() =>
+  import('../ui/dev/GuardDemoPage').then((module) => ({ default: module.GuardFormPage })),
+)
+function GuardFormTab() {
   return (
-    <IonPage data-page="MainTabsPage">
-      <IonRouterOutlet>
-        <Route path="/main" element={<Navigate to="/main/reports" replace />} />
-        {tabRoutes.map(([path, Page]) => (
-          <Route key={path} path={path} element={<Page />} />
-        ))}
-      </IonRouterOutlet>
-    </IonPage>
+    <Suspense fallback={null}>
+      <GuardFormPage />
+    </Suspense>
   )
 }
+if (import.meta.env.VITE_DEMO === 'on') tabRoutes.push(['/main/dev-guard', GuardFormTab])
