@@ -1,5 +1,4 @@
-import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react'
-import { useEffect, useRef } from 'react'
+import { IonPage } from '@ionic/react'
 import { useNavigate } from 'react-router-dom'
 import { config } from '../../core/api/config'
 import { screenPlatform } from '../../core/session/platformName'
@@ -15,11 +14,7 @@ import { appLauncher } from '../../platform/appLauncher'
 import appLogo from '../../static/media/nolva-logo.svg'
 import { useLogOutAndReload } from '../logout'
 import './AppUpdatePage.css'
-
-/** Above the page navigation (0), below menus (99) and overlays (100). */
-const BACK_BUTTON_PRIORITY = 10
-
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>
+import { useHoldBackButton } from '../../core/ui/route/useHoldBackButton'
 
 /** The store page of this app for the phone's system; none elsewhere. */
 export function storePageUrl(): string | undefined {
@@ -34,17 +29,7 @@ export function AppUpdatePage() {
   const navigate = useNavigate()
   const logOutAndReload = useLogOutAndReload()
   const [headerRef, topEdge] = useTopEdge()
-  // While the page is shown the hardware back button must not lead past the gate.
-  const swallowBack = useRef((event: Event) =>
-    (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => undefined),
-  )
-
-  useIonViewDidEnter(() => document.addEventListener('ionBackButton', swallowBack.current))
-  useIonViewWillLeave(() => document.removeEventListener('ionBackButton', swallowBack.current))
-  useEffect(() => {
-    const listener = swallowBack.current
-    return () => document.removeEventListener('ionBackButton', listener)
-  }, [])
+  useHoldBackButton()
 
   function openStore() {
     const url = storePageUrl()

@@ -1,5 +1,4 @@
-import { IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react'
-import { useEffect, useRef } from 'react'
+import { IonPage } from '@ionic/react'
 import { useNavigate } from 'react-router-dom'
 import appLogo from '../../static/media/nolva-logo.svg'
 import { FormKit } from '../ui/form/FormKit'
@@ -10,27 +9,14 @@ import { useTopEdge } from '../ui/pane/useTopEdge'
 import { useTranslate } from '../util/i18n'
 import { paths } from './paths'
 import './AutoLoggedOutPage.css'
-
-/** Above the page navigation (0), below menus (99) and overlays (100). */
-const BACK_BUTTON_PRIORITY = 10
-
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>
+import { useHoldBackButton } from '../ui/route/useHoldBackButton'
 
 /** The page after an automatic logout; while it is shown the hardware back button does nothing. */
 export function AutoLoggedOutPage() {
   const translate = useTranslate()
   const navigate = useNavigate()
   const [headerRef, topEdge] = useTopEdge()
-  const swallowBack = useRef((event: Event) =>
-    (event as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY, () => undefined),
-  )
-
-  useIonViewDidEnter(() => document.addEventListener('ionBackButton', swallowBack.current))
-  useIonViewWillLeave(() => document.removeEventListener('ionBackButton', swallowBack.current))
-  useEffect(() => {
-    const listener = swallowBack.current
-    return () => document.removeEventListener('ionBackButton', listener)
-  }, [])
+  useHoldBackButton()
 
   return (
     <IonPage data-page="AutoLoggedOutPage">
