@@ -1,10 +1,25 @@
 /// <reference types="vitest/config" />
+import { createHash } from 'node:crypto'
+import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 
+/** Changes whenever a demo fixture file changes, so a browser drops demo data saved by older fixtures. */
+function demoFixturesHash(): string {
+  const dir = fileURLToPath(new URL('./demo/fixtures/', import.meta.url))
+  const hash = createHash('sha256')
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => `${e.parentPath}/${e.name}`)
+    .sort())
+    hash.update(entry).update(readFileSync(entry))
+  return hash.digest('hex').slice(0, 16)
+}
+
 export default defineConfig({
   plugins: [react()],
+  define: { __DEMO_FIXTURES_HASH__: JSON.stringify(demoFixturesHash()) },
   preview: { port: 4173, strictPort: true },
   build: {
     chunkSizeWarningLimit: 2500,

@@ -7,6 +7,14 @@ import { createFixtures, type DemoData } from './fixtures'
  */
 const STORAGE_KEY = 'demo-backoffice'
 
+// Data saved by a build with other fixtures would lack what the new handlers expect: start afresh.
+const FIXTURES_VERSION = typeof __DEMO_FIXTURES_HASH__ === 'string' ? __DEMO_FIXTURES_HASH__ : 'dev'
+
+interface SavedData {
+  fixtures: string
+  data: DemoData
+}
+
 let current: DemoData | undefined
 
 function persistent(): boolean {
@@ -15,15 +23,26 @@ function persistent(): boolean {
 
 export function demoStore(): DemoData {
   if (!current) {
-    const saved = persistent() ? window.localStorage.getItem(STORAGE_KEY) : null
-    current = saved ? (JSON.parse(saved) as DemoData) : createFixtures()
+    current = readSaved() ?? createFixtures()
   }
   return current
 }
 
+function readSaved(): DemoData | undefined {
+  if (!persistent()) return undefined
+  try {
+    const saved = JSON.parse(window.localStorage.getItem(STORAGE_KEY) ?? 'null') as SavedData | null
+    return saved?.fixtures === FIXTURES_VERSION ? saved.data : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** Call after a handler changed the data. */
 export function saveDemoStore(): void {
-  if (current && persistent()) window.localStorage.setItem(STORAGE_KEY, JSON.stringify(current))
+  if (!current || !persistent()) return
+  const saved: SavedData = { fixtures: FIXTURES_VERSION, data: current }
+  window.localStorage.setItem(STORAGE_KEY, JSON.stringify(saved))
 }
 
 export function resetDemoStore(): DemoData {

@@ -21,3 +21,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** Set by the build: a fingerprint of the demo back office's fixtures. */
+declare const __DEMO_FIXTURES_HASH__: string
