@@ -21,3 +21,31 @@ export const nativeInAppBrowser: InAppBrowser = {
 }
 
 export const inAppBrowser: InAppBrowser = Capacitor.isNativePlatform() ? nativeInAppBrowser : webInAppBrowser
+
+/**
+ * The address as a URL when it may be opened: absolute https, without credentials. Server-given
+ * addresses pass through here, so a "javascript:", "file:" or "intent:" link never acts.
+ */
+export function safeExternalUrl(address: unknown): URL | undefined {
+  if (typeof address !== 'string') return undefined
+  let url: URL
+  try {
+    url = new URL(address.trim())
+  } catch {
+    return undefined
+  }
+  if (url.protocol !== 'https:' || url.username || url.password || !url.hostname) return undefined
+  return url
+}
+
+/** Opens a server-given address in the in-app browser when it is safe; true when it was opened. */
+export async function openExternalUrl(address: unknown): Promise<boolean> {
+  const url = safeExternalUrl(address)
+  if (!url) return false
+  try {
+    await inAppBrowser.open(url.href)
+    return true
+  } catch {
+    return false
+  }
+}
