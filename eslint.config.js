@@ -25,6 +25,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*', '!@capacitor/core'], message: 'Use a port from src/platform.' },
+            {
+              group: ['@capacitor-firebase/*', 'firebase', 'firebase/*'],
+              message: 'Use a port from src/platform.',
+            },
           ],
         },
       ],

@@ -15,7 +15,13 @@ interface ImportMetaEnv {
   readonly VITE_TERMS_OF_USE_URL?: string
   readonly VITE_COMPANY_GROUP_URL?: string
   readonly VITE_FACEBOOK_APP_ID?: string
+  readonly VITE_ANALYTICS_API_KEY?: string
+  readonly VITE_ANALYTICS_AUTH_DOMAIN?: string
   readonly VITE_ANALYTICS_PROJECT_ID?: string
+  readonly VITE_ANALYTICS_STORAGE_BUCKET?: string
+  readonly VITE_ANALYTICS_MESSAGING_SENDER_ID?: string
+  readonly VITE_ANALYTICS_APP_ID?: string
+  readonly VITE_ANALYTICS_MEASUREMENT_ID?: string
 }
 
 interface ImportMeta {

@@ -1,54 +1,81 @@
-import { Capacitor } from '@capacitor/core'
+import type { AnalyticsService } from './analyticsService'
 
 /** The analytics web project, by role; every value comes from the build's configuration. */
-export interface AnalyticsSettings {
-  apiKey?: string
-  authDomain?: string
-  projectId?: string
-  storageBucket?: string
-  messagingSenderId?: string
-  appId?: string
-  measurementId?: string
-}
+export type AnalyticsSettings = Record<
+  'apiKey' | 'authDomain' | 'projectId' | 'storageBucket' | 'messagingSenderId' | 'appId' | 'measurementId',
+  string | undefined
+>
+
+/** A project with every setting given: the only kind the service is started with. */
+export type AnalyticsProject = { [Name in keyof AnalyticsSettings]: string }
+
+const isProject = (settings: AnalyticsSettings): settings is AnalyticsProject =>
+  Object.values(settings).every(Boolean)
 
 export type AnalyticsParams = Record<string, string | number | boolean>
 
-export interface AnalyticsEvent {
-  name: string
-  params: AnalyticsParams
-}
-
 /** The analytics service: initialised once at start, then fed events. */
 export interface AnalyticsPort {
+  /**
+   * Starts the service with the project, once; later calls change nothing. Without every setting
+   * nothing is loaded and events are dropped. Resolves when the service is ready or has been given
+   * up; never rejects.
+   */
   initialize(settings: AnalyticsSettings): Promise<void>
+  /** Hands an event to the service; never rejects. */
   logEvent(name: string, params?: AnalyticsParams): Promise<void>
 }
 
-/**
- * Keeps the events of this page load in memory, for the demo and the tests; nothing is sent and
- * nothing is printed, and the settings (the API key among them) are not kept.
- */
-export function memoryAnalytics(): AnalyticsPort & { events(): AnalyticsEvent[]; initialized(): boolean } {
-  const recorded: AnalyticsEvent[] = []
-  let ready = false
-  return {
-    async initialize() {
-      ready = true
-    },
-    async logEvent(name, params = {}) {
-      recorded.push({ name, params: { ...params } })
-    },
-    events: () => [...recorded],
-    initialized: () => ready,
-  }
+const IDLE_TIMEOUT_MS = 2000
+const IDLE_FALLBACK_MS = 500
+
+/** Runs the task once the first screen is up: after the page has loaded, when the browser is next idle. */
+function afterFirstScreen(task: () => void): void {
+  const whenIdle = () =>
+    window.requestIdleCallback
+      ? window.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS })
+      : window.setTimeout(task, IDLE_FALLBACK_MS)
+  if (document.readyState === 'complete') whenIdle()
+  else window.addEventListener('load', whenIdle, { once: true })
 }
 
-export const browserAnalytics = memoryAnalytics()
+/** Events logged before the service is ready wait for it, up to this many (a start that never ends). */
+export const MAX_WAITING_EVENTS = 100
+
+type WaitingEvent = [name: string, params: AnalyticsParams]
+
+// Null once analytics is off, or once the service has taken the events that waited.
+let waiting: WaitingEvent[] | null = []
+let service: AnalyticsService | undefined
+let started: Promise<void> | undefined
 
 /**
- * The analytics plugin is not part of the native app yet; until its implementation replaces this
- * one behind the same interface, the native app records in memory too.
+ * The analytics plugin (the phones' own SDK, the web SDK in a browser), loaded only for a configured
+ * project and only once the first screen is up, through a dynamic import that keeps it out of the
+ * start page. Events logged before then wait and are sent in order; a start that fails (or a browser
+ * the service cannot run in) turns analytics off, and every event after that is dropped, as it is in
+ * a build without a project.
  */
-export const nativeAnalytics: AnalyticsPort = memoryAnalytics()
-
-export const analytics: AnalyticsPort = Capacitor.isNativePlatform() ? nativeAnalytics : browserAnalytics
+export const analytics: AnalyticsPort = {
+  initialize: (settings) =>
+    (started ??= new Promise((resolve) => {
+      const done = () => resolve(void (waiting = null))
+      if (!isProject(settings)) return done()
+      const project = { ...settings }
+      afterFirstScreen(() =>
+        import('./analyticsService')
+          .then((sdk) => sdk.startAnalyticsService(project))
+          .then((ready) => {
+            service = ready
+            waiting?.forEach((event) => ready.logEvent(...event))
+          })
+          .catch(() => undefined)
+          .finally(done),
+      )
+    })),
+  async logEvent(name, params = {}) {
+    const event: WaitingEvent = [name, { ...params }]
+    if (service) service.logEvent(...event)
+    else if (waiting && waiting.length < MAX_WAITING_EVENTS) waiting.push(event)
+  },
+}

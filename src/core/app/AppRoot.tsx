@@ -236,7 +236,7 @@ function RootContent() {
       push.onMessageTapped(openNotificationsUrl),
     )
 
-    analytics.initialize({ projectId: config.analyticsProjectId }).catch(ignore)
+    analytics.initialize(config.analytics).catch(ignore)
     setAppExit(() => backButton.exitApp())
     statusBar.setStyle('light-text').catch(ignore)
 

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoContracts } from '../../../demo/handlers/contracts'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { browserAnalytics } from '../../platform/analytics'
+import { analytics } from '../../platform/analytics'
 import { AuthContext, useAuthState, type AuthState } from '../session/authState'
 import { readValue, removeValue, storeValue } from '../session/storedSession'
 import { useRouterHistory } from '../ui/route/navigationGuard'
@@ -176,12 +176,11 @@ describe('tab bar', () => {
     serveMenu(menu('offers', 'wallet'))
     await openShell(1)
     await waitFor(() => expect(tabLabels()).toEqual(['Offers', 'Wallet', 'Menu']))
-    const reported = browserAnalytics.events().length
+    const logEvent = vi.spyOn(analytics, 'logEvent')
     fireEvent.click(tabBar().querySelector('#tab-button-wallet .tab-button-block')!)
     await waitFor(() => expect(where).toBe('/main/wallet'))
-    expect(browserAnalytics.events().slice(reported)).toEqual([
-      { name: 'page_visit', params: { page: 'Portfel' } },
-    ])
+    expect(logEvent.mock.calls).toEqual([['page_visit', { page: 'Portfel' }]])
+    logEvent.mockRestore()
     fireEvent.click(tabBar().querySelector('.more-tab-button')!)
     await waitFor(() => expect(openSheetWith('Log out')).toBeDefined())
     expect(where).toBe('/main/wallet')
