@@ -26,16 +26,6 @@ export const config = {
   /** The page naming the companies of the agency's capital group (marketing consents). */
   companyGroupUrl: env.VITE_COMPANY_GROUP_URL ?? '',
   facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
-  /** The analytics web project; without all seven values the app reports nothing. */
-  analytics: {
-    apiKey: env.VITE_ANALYTICS_API_KEY,
-    authDomain: env.VITE_ANALYTICS_AUTH_DOMAIN,
-    projectId: env.VITE_ANALYTICS_PROJECT_ID,
-    storageBucket: env.VITE_ANALYTICS_STORAGE_BUCKET,
-    messagingSenderId: env.VITE_ANALYTICS_MESSAGING_SENDER_ID,
-    appId: env.VITE_ANALYTICS_APP_ID,
-    measurementId: env.VITE_ANALYTICS_MEASUREMENT_ID,
-  },
   /** The build talks to the in-page demo back office. */
   demo: env.VITE_DEMO === 'on',
 } as const

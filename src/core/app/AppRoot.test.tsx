@@ -7,12 +7,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { apiUrl, DEMO_CLIENT, rootUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
+import { analytics } from '../../platform/analytics'
 import { appInfo } from '../../platform/appInfo'
 import { appLauncher } from '../../platform/appLauncher'
 import { backButton, type BackButtonEvent } from '../../platform/backButton'
 import { network, type NetworkStatus } from '../../platform/network'
 import { push, type PushMessage } from '../../platform/push'
 import { systemToast } from '../../platform/toast'
+import { analyticsSettings } from '../api/analyticsSettings'
 import { useAuth } from '../session/authState'
 import { clearSession, readValue, storeValue } from '../session/storedSession'
 import { storeTokens } from '../session/tokens'
@@ -154,6 +156,12 @@ describe('start-up', () => {
     expect(await readValue('refresh_token')).toBeNull()
     expect(await readValue('email')).toBeNull()
     expect(await readValue('last_login_email')).toBe('worker@demo.test')
+  })
+
+  it('starts analytics with the configured project', async () => {
+    const initialize = vi.spyOn(analytics, 'initialize').mockResolvedValue()
+    await startApp()
+    expect(initialize).toHaveBeenCalledWith(analyticsSettings)
   })
 })
 

@@ -4,7 +4,6 @@ import { IonReactRouter } from '@ionic/react-router'
 import { arrowForwardCircleOutline } from 'ionicons/icons'
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react'
 import { useNavigate, type NavigateFunction } from 'react-router-dom'
-import { analytics } from '../../platform/analytics'
 import { appInfo } from '../../platform/appInfo'
 import { appLauncher } from '../../platform/appLauncher'
 import { backButton, type BackButtonEvent } from '../../platform/backButton'
@@ -13,7 +12,7 @@ import { network, type ConnectionType, type NetworkStatus, type Unsubscribe } fr
 import { push } from '../../platform/push'
 import { statusBar } from '../../platform/statusBar'
 import { systemToast } from '../../platform/toast'
-import { config, getAppUrlScheme } from '../api/config'
+import { getAppUrlScheme } from '../api/config'
 import { AuthContext, useAuthState, type AuthState } from '../session/authState'
 import { clearSession } from '../session/storedSession'
 import { checkTokenExpiry, refreshTokenOnActivity, setRefreshClickCount } from '../session/tokens'
@@ -236,7 +235,10 @@ function RootContent() {
       push.onMessageTapped(openNotificationsUrl),
     )
 
-    analytics.initialize(config.analytics).catch(ignore)
+    // Analytics and its settings load apart from the first screen.
+    Promise.all([import('../../platform/analytics'), import('../api/analyticsSettings')])
+      .then(([{ analytics }, { analyticsSettings }]) => analytics.initialize(analyticsSettings))
+      .catch(ignore)
     setAppExit(() => backButton.exitApp())
     statusBar.setStyle('light-text').catch(ignore)
 
