@@ -55,10 +55,51 @@ export function toApiError(error: unknown): ApiError {
   return new ApiError('no-reply', 'No reply', undefined, undefined, error)
 }
 
-/** One node of the validation tree of an HTTP 400 reply. */
+/**
+ * One node of the validation tree of an HTTP 400 reply. The children of a list come either as an
+ * array or as an object keyed by the element's index, depending on how the server serialised them.
+ */
 export interface FormErrorNode {
   errors?: string[]
-  children?: Record<string, FormErrorNode>
+  children?: Record<string, FormErrorNode> | FormErrorNode[]
+}
+
+function isNode(value: unknown): value is FormErrorNode {
+  return typeof value === 'object' && value !== null
+}
+
+/** The child of a node under a field name or a list index, whichever form the children take. */
+export function formErrorChild(
+  node: FormErrorNode | undefined,
+  key: string | number,
+): FormErrorNode | undefined {
+  const children: unknown = node?.children
+  if (!isNode(children)) return undefined
+  const child: unknown = (children as Record<string, unknown>)[String(key)]
+  return isNode(child) ? child : undefined
+}
+
+/**
+ * The children of a list node in element order, from an array or from an object keyed by index
+ * ("0", "1", ...). An entry that is no node stays in its place as undefined, so a caller can tell
+ * that it could not be read.
+ */
+export function formErrorList(node: FormErrorNode | undefined): (FormErrorNode | undefined)[] {
+  const children: unknown = node?.children
+  if (!isNode(children)) return []
+  const entries: unknown[] = Array.isArray(children)
+    ? children
+    : Object.keys(children)
+        .filter((key) => /^(0|[1-9]\d*)$/.test(key))
+        .sort((a, b) => Number(a) - Number(b))
+        .map((key) => (children as Record<string, unknown>)[key])
+  return entries.map((entry) => (isNode(entry) ? entry : undefined))
+}
+
+/** The messages of a node, texts only. */
+export function formErrorMessages(node: FormErrorNode | undefined): string[] {
+  const errors: unknown = node?.errors
+  return Array.isArray(errors) ? errors.filter((e): e is string => typeof e === 'string') : []
 }
 
 /** The body of an HTTP 400 validation reply: errors.children.<field>.errors[]. */
@@ -82,9 +123,8 @@ export function firstFieldError(source: unknown, field: string): string | undefi
   const body = isApiError(source) ? source.body : source
   if (!isServerFormErrors(body)) return undefined
   let node: FormErrorNode | undefined = body.errors
-  for (const name of field.split('.')) node = node?.children?.[name]
-  const first = node?.errors?.[0]
-  return typeof first === 'string' ? first : undefined
+  for (const name of field.split('.')) node = formErrorChild(node, name)
+  return formErrorMessages(node)[0]
 }
 
 /** The code of a refusal the server answers with a 2xx status ({"result": "error", "message"}). */
