@@ -8,6 +8,7 @@ import { menuHandlers } from './menu'
 import { notificationHandlers } from './notifications'
 import { profileHandlers } from './profile'
 import { registerHandlers } from './register'
+import { reportHandlers } from './reports'
 import { settingsHandlers } from './settings'
 import { statusHandlers } from './status'
 import { workerHandlers } from './worker'
@@ -18,6 +19,7 @@ export const handlers = [
   ...authHandlers,
   ...profileHandlers,
   ...lookupHandlers,
+  ...reportHandlers,
   ...menuHandlers,
   ...accountHandlers,
   ...registerHandlers,

@@ -11,7 +11,7 @@ import {
   type DemoJobOffer,
 } from '../fixtures/jobOffers'
 import { createPlanning, type DemoPlanning, type DemoProposal } from '../fixtures/planning'
-import { demoPlacesOfService, demoReportSummaries } from '../fixtures/reportLookups'
+import { demoPlacesOfService } from '../fixtures/reportLookups'
 import { apiUrl, bearerUser, formErrors, unauthorized } from '../http'
 import { demoStore, saveDemoStore } from '../store'
 
@@ -29,12 +29,7 @@ function profileIdOf(request: Request): number | undefined {
   return /^[1-9]\d*$/.test(raw) ? Number(raw) : undefined
 }
 
-function includesText(values: string[], wanted: string): boolean {
-  const needle = wanted.toLocaleLowerCase()
-  return values.some((value) => value.toLocaleLowerCase().includes(needle))
-}
-
-const reportHandlers = [
+const placeHandlers = [
   http.get(apiUrl('reports/place-of-services'), ({ request }) => {
     if (!bearerUser(request)) return unauthorized()
     if (profileIdOf(request) === undefined) return badRequest('profileId is required')
@@ -47,29 +42,6 @@ const reportHandlers = [
     const place = demoPlacesOfService.find((p) => String(p.id) === params.placeId)
     if (!place) return notFound()
     return HttpResponse.json(place.departments)
-  }),
-
-  http.get(apiUrl('reports/counts/:status'), ({ request, params }) => {
-    if (!bearerUser(request)) return unauthorized()
-    if (profileIdOf(request) === undefined) return badRequest('profileId is required')
-    const status = String(params.status)
-    if (!['DRAFT', 'NOT_VERIFIED', 'OPEN'].includes(status)) return notFound()
-    const query = new URL(request.url).searchParams
-    const orderNumber = query.get('orderNumber') ?? ''
-    const componentName = query.get('componentName') ?? ''
-    const componentNumber = query.get('componentNumber') ?? ''
-    const place = query.get('placeOfService') ?? ''
-    const department = query.get('placeOfServiceDepartment') ?? ''
-    const all = demoReportSummaries.filter(
-      (report) =>
-        report.status === status &&
-        (!orderNumber || includesText([report.orderNumber], orderNumber)) &&
-        (!componentName || includesText(report.componentNames, componentName)) &&
-        (!componentNumber || includesText(report.componentNumbers, componentNumber)) &&
-        (!place || String(report.placeOfServiceId) === place) &&
-        (!department || String(report.departmentId) === department),
-    ).length
-    return HttpResponse.json({ all })
   }),
 ]
 
@@ -212,5 +184,5 @@ const planningHandlers = [
   }),
 ]
 
-/** Report lookups, job offers and planning. */
-export const lookupHandlers = [...reportHandlers, ...jobOfferHandlers, ...planningHandlers]
+/** Report places of service, job offers and planning. */
+export const lookupHandlers = [...placeHandlers, ...jobOfferHandlers, ...planningHandlers]

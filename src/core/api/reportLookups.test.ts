@@ -92,9 +92,12 @@ describe('isComponentFieldRequired', () => {
 
 afterEach(() => removeValue('access_token'))
 
+/** The demo coordinator, whose COORDINATOR profile is 31. */
+const COORDINATOR = 2
+
 describe('report lookups', () => {
   it('counts with the filter query sent as it is, each value encoded once', async () => {
-    await signInAs(1)
+    await signInAs(COORDINATOR)
     const requests = recordRequests()
     const query = 'orderNumber=&componentName=Oil%20pump%20%26%20cover&componentNumber='
     const reply = await fetchReportCounts(ReportStatus.NOT_VERIFIED, 31, query)
@@ -104,7 +107,7 @@ describe('report lookups', () => {
   })
 
   it('counts by place and department ids', async () => {
-    await signInAs(1)
+    await signInAs(COORDINATOR)
     const count = (query: string) =>
       fetchReportCounts(ReportStatus.DRAFT, '31', query).then((r) => r.data.all)
     expect(await count('orderNumber=&componentName=&componentNumber=&placeOfService=31')).toBe(2)
