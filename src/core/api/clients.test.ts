@@ -4,7 +4,15 @@ import { server } from '../../../demo/node'
 import { apiUrl, formErrors, rootUrl } from '../../../demo/http'
 import { removeValue, storeValue } from '../session/storedSession'
 import { apiClient, publicApiClient, rootClient } from './clients'
-import { firstFieldError, isApiError, refusalMessage, type ApiError } from './errors'
+import {
+  firstFieldError,
+  formErrorChild,
+  formErrorList,
+  formErrorMessages,
+  isApiError,
+  refusalMessage,
+  type ApiError,
+} from './errors'
 import { hasPendingPosts, noLoader, pendingPostCount, subscribePendingPosts } from './pendingPosts'
 
 /** A server path whose replies the test releases by the request's "name" query parameter. */
@@ -128,6 +136,31 @@ describe('failures callers see', () => {
     expect(firstFieldError(body, 'plainPassword.first') ?? firstFieldError(body, 'plainPassword')).toBe(
       expected,
     )
+  })
+
+  it.each([
+    [
+      'an array',
+      { children: [{ errors: ['first'] }, 'bad', { children: { endAt: { errors: ['second'] } } }] },
+    ],
+    [
+      'an object keyed by index',
+      {
+        children: {
+          2: { children: { endAt: { errors: ['second'] } } },
+          0: { errors: ['first'] },
+          1: 'bad',
+          x: {},
+        },
+      },
+    ],
+  ])('reads list children given as %s, in element order', (_form, node) => {
+    const entries = formErrorList(node as never)
+    expect(entries).toHaveLength(3)
+    expect(formErrorMessages(entries[0])).toEqual(['first'])
+    expect(entries[1]).toBeUndefined()
+    expect(formErrorMessages(formErrorChild(entries[2], 'endAt'))).toEqual(['second'])
+    expect(formErrorMessages(formErrorChild(formErrorChild(node as never, 2), 'endAt'))).toEqual(['second'])
   })
 
   it.each([
