@@ -295,21 +295,21 @@ describe('buildReportPayload properties', () => {
     workers: fc.array(fc.record({ ended: fc.boolean(), rated: fc.boolean() }), { maxLength: 3 }),
   })
 
-  type RowSpec = typeof rowArb extends fc.Arbitrary<infer T> ? T : never
-  const toRow = (spec: RowSpec): ReportRow =>
+  type DrawnRow = typeof rowArb extends fc.Arbitrary<infer T> ? T : never
+  const toRow = (drawn: DrawnRow): ReportRow =>
     row({
-      removed: spec.removed,
-      comments: { comment: spec.marker, partNumber: '', additionalInfoA: '', additionalInfoB: '' },
-      quantity: spec.quantity,
-      component: { id: spec.componentId, name: 'x' },
-      deliveryDate: spec.delivery ? '2024-06-01T00:00:00+02:00' : null,
-      defectGroups: spec.groups.map((g) => ({
+      removed: drawn.removed,
+      comments: { comment: drawn.marker, partNumber: '', additionalInfoA: '', additionalInfoB: '' },
+      quantity: drawn.quantity,
+      component: { id: drawn.componentId, name: 'x' },
+      deliveryDate: drawn.delivery ? '2024-06-01T00:00:00+02:00' : null,
+      defectGroups: drawn.groups.map((g) => ({
         quantity: g.quantity,
         repaired: g.repaired,
         notRepaired: g.notRepaired,
         defects: g.withDefects ? [{ id: 1, name: 'a', defect: { id: 1, name: 'a' } }] : undefined,
       })),
-      workers: spec.workers.map((w) =>
+      workers: drawn.workers.map((w) =>
         worker({
           to: w.ended ? '2024-03-10T14:00:00+01:00' : undefined,
           rate: w.rated ? { id: 5, name: 'r' } : undefined,
@@ -324,14 +324,14 @@ describe('buildReportPayload properties', () => {
         fc.constantFrom('CONTROL', 'OPTIMIZATION', 'SORTING'),
         fc.boolean(),
         fc.constantFrom(null, '31'),
-        (specs, subType, extended, profileId) => {
+        (drawnRows, subType, extended, profileId) => {
           const payload = buildReportPayload(
-            report(specs.map(toRow)),
+            report(drawnRows.map(toRow)),
             order({ sub_type: subType, is_extended_reporting: extended }),
             profileId,
           )
           const sent = payload.order_report.rows
-          expect(sent.map((r) => r.comment)).toEqual(specs.filter((s) => !s.removed).map((s) => s.marker))
+          expect(sent.map((r) => r.comment)).toEqual(drawnRows.filter((s) => !s.removed).map((s) => s.marker))
           for (const r of sent) {
             const keys = Object.keys(r)
             expect(keys).toEqual(ROW_KEYS.filter((key) => keys.includes(key)))

@@ -86,7 +86,8 @@ function workerObject(worker: ReportWorker, acting: boolean): PayloadWorker {
     endAt: worker.to ? (warsawTime(worker.to) ?? null) : null,
   }
   // Rates and overtime belong to the acting profile; a worker's own report sends them as null.
-  if (!acting) return { ...base, pricingRate: null, rate: null, workerOvertime: null, clientOvertime: null }
+  if (!acting)
+    return present({ ...base, pricingRate: null, rate: null, workerOvertime: null, clientOvertime: null })
   return present({
     ...base,
     pricingRate: worker.pricingRate?.id,
