@@ -48,3 +48,17 @@ export interface WorkerStatusFile {
   original_name: string
   mime_type: string
 }
+
+/** One main reason for leaving that the exit interview offers, as the termination code check answers it. */
+export interface ExitInterviewAnswer {
+  id: number
+  answer: string
+  /** The worker has to explain this reason in words. */
+  require_open_answer: boolean
+}
+
+/** A place of service or a coordinator the exit interview lets the worker name. */
+export interface ExitInterviewChoice {
+  id: number
+  name: string
+}

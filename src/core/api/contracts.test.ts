@@ -4,11 +4,16 @@ import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { removeValue } from '../session/storedSession'
+import { demoContracts } from '../../../demo/handlers/contracts'
 import {
   createFolder,
+  exitInterviewQuery,
   fetchContract,
   fetchContracts,
   fetchContractsAwaitingWorker,
+  fetchExitInterviewCoordinators,
+  fetchExitInterviewDepartments,
+  generateDocumentsStatement,
   hasContractNeedingForeignTerms,
   hasContractNeedingTisax,
   hasContractsAwaitingWorker,
@@ -16,8 +21,16 @@ import {
   rejectContract,
   removeFolder,
   removeFolderFile,
+  renamedFileName,
+  renameFolderFile,
+  sendExitInterview,
+  signContract,
   signDocumentsStatement,
   terminateContract,
+  uploadFolderFile,
+  verifyContractSignCode,
+  verifyDocumentsStatementCode,
+  verifyTerminationCode,
   type Contract,
 } from './contracts'
 import { pendingPostCount } from './pendingPosts'
@@ -33,11 +46,11 @@ afterEach(async () => {
 })
 
 describe('contract list checks', () => {
-  it('finds the demo worker’s contract awaiting signature through the quiet list only', async () => {
+  it('finds the demo worker’s contracts awaiting her through the quiet list only', async () => {
     await signInAs(1)
     const requests = recordRequests()
     const awaiting = await fetchContractsAwaitingWorker()
-    expect(awaiting.map((c) => c.sign_status)).toEqual(['WAITING_FOR_WORKER_SIGN'])
+    expect(awaiting.map((c) => c.id)).toEqual([501, 509, 506, 504, 508, 497])
     await fetchContracts()
     expect(requests.map((r) => r.headers.get('No-Loader'))).toEqual(['true', null])
     expect(pendingPostCount()).toBe(0)
@@ -139,5 +152,181 @@ describe('hasContractStarted', () => {
     // 23:59 in Warsaw, a minute before midnight.
     vi.setSystemTime(new Date('2026-03-10T22:59:00Z'))
     expect(hasContractStarted({ start_at })).toBe(started)
+  })
+})
+
+/** The demo contract's record as the back office holds it now. */
+const stored = (id: number) => demoContracts().find((c) => c.record.id === id)!
+
+describe('signing', () => {
+  it('sends all five consent flags as 1 and signs with the code the SMS carried', async () => {
+    await signInAs(10)
+    const requests = recordRequests()
+    // A UK-form contract of the affiliated company: its dialog showed neither TISAX nor foreign terms.
+    await signContract(511)
+    expect(await requests[0].json()).toEqual({
+      rulesAccepted: 1,
+      disclaimerAccepted: 1,
+      contractFormAccepted: 1,
+      tisaxSignedByWorker: 1,
+      foreignTermsAccepted: 1,
+    })
+    await expect(verifyContractSignCode(511, '4321')).rejects.toMatchObject({ status: 400 })
+    await verifyContractSignCode(511, '1234')
+    expect(stored(511).record.sign_status).toBe('SIGNED')
+  })
+})
+
+describe('termination and exit interview', () => {
+  it('answers the interview after the right code and takes it with every value as typed', async () => {
+    await signInAs(1)
+    await terminateContract(488)
+    await expect(verifyTerminationCode(488, '0000')).rejects.toMatchObject({ status: 400 })
+    const { data } = await verifyTerminationCode(488, '1234')
+    expect(data.exit_interview_answers.map((a) => [a.id, a.require_open_answer])).toContainEqual([6, true])
+    expect(stored(488).record.sign_status).toBe('TERMINATED')
+
+    const [departments, coordinators] = await Promise.all([
+      fetchExitInterviewDepartments(),
+      fetchExitInterviewCoordinators(),
+    ])
+    const requests = recordRequests()
+    const explanation = 'Shifts & pay = bad? 100% sure'
+    await sendExitInterview(488, 6, departments.data[1].id, coordinators.data[0].id, explanation)
+    expect(requests[0].method).toBe('POST')
+    expect(await requests[0].text()).toBe('')
+    expect(stored(488).exitInterview?.sent).toEqual({
+      selectedAnswer: '6',
+      department: String(departments.data[1].id),
+      openAnswer: explanation,
+      coordinator: String(coordinators.data[0].id),
+    })
+  })
+
+  it('answers no interview for the affiliated company, and sends unchosen places as empty values', async () => {
+    await signInAs(10)
+    await terminateContract(485)
+    const { data } = await verifyTerminationCode(485, '1234')
+    expect(data.exit_interview_answers).toEqual([])
+
+    const requests = recordRequests()
+    server.use(http.post(apiUrl('worker/contracts/:id/exit-interview'), () => HttpResponse.json({})))
+    await sendExitInterview(485, 2, undefined, null, '')
+    expect(new URL(requests[0].url).search).toBe('?selectedAnswer=2&department=&openAnswer=&coordinator=')
+  })
+
+  it.each([
+    [
+      'all values',
+      [3, 12, 'Too far', 21],
+      'selectedAnswer=3&department=12&openAnswer=Too%20far&coordinator=21',
+    ],
+    [
+      'characters of a query',
+      [6, 11, 'a&b=c?d #e+f/ś', 22],
+      'selectedAnswer=6&department=11&openAnswer=a%26b%3Dc%3Fd%20%23e%2Bf%2F%C5%9B&coordinator=22',
+    ],
+    ['no choices', [1, undefined, '', null], 'selectedAnswer=1&department=&openAnswer=&coordinator='],
+  ])('builds the interview query from %s, in the server’s order', (_, values, query) => {
+    expect(exitInterviewQuery(...(values as Parameters<typeof exitInterviewQuery>))).toBe(query)
+  })
+
+  it('leaves out interview entries it cannot show and fails on a list that is no list', async () => {
+    await signInAs(1)
+    server.use(
+      http.post(apiUrl('worker/contracts/:id/terminate/code-verification'), () =>
+        HttpResponse.json({
+          exit_interview_answers: [
+            { id: 1, answer: 'Pay' },
+            { id: 'x' },
+            null,
+            { id: 2, answer: 'Other', require_open_answer: true },
+          ],
+        }),
+      ),
+      http.get(apiUrl('worker/contracts/exit-interview/departments'), () =>
+        HttpResponse.json({ error: 'x' }),
+      ),
+      http.get(apiUrl('worker/contracts/exit-interview/coordinators'), () =>
+        HttpResponse.json([{ id: 1, name: 'Ewa' }, { id: 2 }]),
+      ),
+    )
+    const { data } = await verifyTerminationCode(488, '1234')
+    expect(data.exit_interview_answers).toEqual([
+      { id: 1, answer: 'Pay', require_open_answer: false },
+      { id: 2, answer: 'Other', require_open_answer: true },
+    ])
+    await expect(fetchExitInterviewDepartments()).rejects.toMatchObject({ kind: 'reply', status: 200 })
+    expect((await fetchExitInterviewCoordinators()).data).toEqual([{ id: 1, name: 'Ewa' }])
+  })
+})
+
+describe('documents statement', () => {
+  it('generates the statement from the school details, then signs it with the SMS code', async () => {
+    await signInAs(1)
+    const { data } = await generateDocumentsStatement(
+      497,
+      'Politechnika Śląska <b>',
+      'Gliwice',
+      '2024',
+      'zimowy',
+    )
+    expect(data.html).toContain('Politechnika Śląska &lt;b&gt;')
+    expect(data.html).toContain('academic year 2024')
+    await signDocumentsStatement(497)
+    await expect(verifyDocumentsStatementCode(497, '1111')).rejects.toMatchObject({ status: 400 })
+    await verifyDocumentsStatementCode(497, '1234')
+    expect(stored(497).record.sign_status).toBe('DOCUMENTS_STATEMENT_VERIFICATION')
+    expect((await fetchContract(497)).data.documents_statement_content).toBe(data.html)
+  })
+
+  it('fails when the answer holds no statement', async () => {
+    await signInAs(1)
+    server.use(
+      http.post(apiUrl('worker/contracts/:id/documents-statement/generate'), () => HttpResponse.json({})),
+    )
+    await expect(generateDocumentsStatement(497, 'a', 'b', 'c', 'd')).rejects.toMatchObject({ kind: 'reply' })
+  })
+})
+
+describe('folder files', () => {
+  it.each([
+    ['a new name without extension', 'scan', 'jpg', 'scan.jpg'],
+    ['the same extension', 'scan.jpg', 'jpg', 'scan.jpg'],
+    ['another extension', 'scan.png', 'jpg', 'scan.png.jpg'],
+    ['the extension in capitals', 'scan.JPG', 'jpg', 'scan.JPG.jpg'],
+    ['a name ending in a dot', 'scan.', 'jpg', 'scan..jpg'],
+    ['a file without extension', 'scan.png', '', 'scan.png'],
+    ['a file without extension, plain name', 'scan', '', 'scan'],
+  ])('renames keeping the old extension: %s', (_, newName, oldExtension, sent) => {
+    expect(renamedFileName(newName, oldExtension)).toBe(sent)
+  })
+
+  it('uploads one "files[]" part under a safe name and renames with the built name', async () => {
+    await signInAs(1)
+    const seen: { path: string; type: string; body: FormData | string; pending: number }[] = []
+    server.use(
+      http.post(apiUrl('worker/contracts/:id/files-folders/:folderId/files/*'), async ({ request }) => {
+        const type = request.headers.get('Content-Type') ?? ''
+        seen.push({
+          path: new URL(request.url).pathname.replace('/api/v2/worker/contracts/', ''),
+          type,
+          body: type.startsWith('multipart/') ? await request.formData() : await request.text(),
+          pending: pendingPostCount(),
+        })
+        return HttpResponse.json({})
+      }),
+    )
+    await uploadFolderFile(7, 3, new Blob(['%PDF'], { type: 'application/pdf' }), '../Paszport.pdf')
+    await renameFolderFile(7, 3, 41, 'Paszport strona 2', 'jpg')
+    const [upload, rename] = seen
+    expect(upload).toMatchObject({ path: '7/files-folders/3/files/upload', pending: 1 })
+    expect(upload.type).toMatch(/^multipart\/form-data; boundary=/)
+    const parts = (upload.body as FormData).getAll('files[]') as File[]
+    expect(parts.map((part) => part.name)).toEqual(['_Paszport.pdf'])
+    expect(rename).toMatchObject({
+      path: '7/files-folders/3/files/41/rename',
+      body: '{"name":"Paszport strona 2.jpg"}',
+    })
   })
 })

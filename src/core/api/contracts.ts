@@ -1,13 +1,18 @@
 import type { AxiosResponse } from 'axios'
 import { DateTime } from 'luxon'
 import { APP_TIME_ZONE } from '../util/timeZone'
+import { fileExtension } from '../util/files'
+import { filesFormData } from '../util/upload'
 import { apiClient } from './clients'
 import {
   ContractSignStatus,
   type ContractCommentsStatus,
   type DocumentFolder,
+  type ExitInterviewAnswer,
+  type ExitInterviewChoice,
   type WorkerStatusFile,
 } from './contractTypes'
+import { ApiError } from './errors'
 import { noLoader } from './pendingPosts'
 
 /** A remark on a contract or an appendix. */
@@ -193,16 +198,180 @@ export function removeFolderFile(
   return apiClient.post(`${folderPath(contractId, folderId)}/files/${segment(fileId)}/remove`)
 }
 
-const AWAITING_WORKER: readonly ContractSignStatus[] = [
+/**
+ * Asks for the signing code by SMS. Every consent flag goes as 1, whichever consents the dialog
+ * showed: the server expects all five on every contract form.
+ */
+export function signContract(contractId: number | string): Promise<AxiosResponse<unknown>> {
+  return apiClient.post(`${contractPath(contractId)}/sign`, {
+    rulesAccepted: 1,
+    disclaimerAccepted: 1,
+    contractFormAccepted: 1,
+    tisaxSignedByWorker: 1,
+    foreignTermsAccepted: 1,
+  })
+}
+
+/** What a right termination code answers: the exit interview's reasons, empty when none follows. */
+export interface TerminationCodeReply {
+  exit_interview_answers: ExitInterviewAnswer[]
+}
+
+/** A reply body that does not have the shape the call promises fails the call like a refusal. */
+function malformed(reply: AxiosResponse<unknown>): ApiError {
+  return new ApiError('reply', 'Malformed answer', reply.status, reply.data)
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
+function isExitInterviewAnswer(value: unknown): value is ExitInterviewAnswer {
+  return isRecord(value) && typeof value.id === 'number' && typeof value.answer === 'string'
+}
+
+function isExitInterviewChoice(value: unknown): value is ExitInterviewChoice {
+  return isRecord(value) && typeof value.id === 'number' && typeof value.name === 'string'
+}
+
+/** HTTP 400 means a wrong code. Entries of the interview that cannot be shown are left out. */
+export async function verifyTerminationCode(
+  contractId: number | string,
+  code: string,
+): Promise<AxiosResponse<TerminationCodeReply>> {
+  const reply = await apiClient.post<unknown>(`${contractPath(contractId)}/terminate/code-verification`, {
+    verificationCode: code,
+  })
+  const answers = isRecord(reply.data) ? reply.data.exit_interview_answers : undefined
+  const exit_interview_answers = (Array.isArray(answers) ? answers : [])
+    .filter(isExitInterviewAnswer)
+    .map((answer) => ({ ...answer, require_open_answer: answer.require_open_answer === true }))
+  return { ...reply, data: { exit_interview_answers } }
+}
+
+/** Uploads one page of a document into a folder; the caller reloads the folder afterwards. */
+export function uploadFolderFile(
+  contractId: number | string,
+  folderId: number | string,
+  file: Blob,
+  fileName: string,
+): Promise<AxiosResponse<unknown>> {
+  // The transport sets multipart/form-data with its boundary.
+  return apiClient.post(`${folderPath(contractId, folderId)}/files/upload`, filesFormData(file, fileName))
+}
+
+/**
+ * The name a renamed file is sent under: the file keeps its extension, so a new name with another
+ * (or none) gets the old one added. Extensions are compared as written.
+ */
+export function renamedFileName(newName: string, oldExtension: string): string {
+  return oldExtension && fileExtension(newName) !== oldExtension ? `${newName}.${oldExtension}` : newName
+}
+
+/** `oldExtension` is the extension of the file's current name ("" when it has none). */
+export function renameFolderFile(
+  contractId: number | string,
+  folderId: number | string,
+  fileId: number | string,
+  newName: string,
+  oldExtension: string,
+): Promise<AxiosResponse<unknown>> {
+  return apiClient.post(`${folderPath(contractId, folderId)}/files/${segment(fileId)}/rename`, {
+    name: renamedFileName(newName, oldExtension),
+  })
+}
+
+/** The statement the server wrote from the school details, as HTML for the preview. */
+export async function generateDocumentsStatement(
+  contractId: number | string,
+  schoolName: string,
+  city: string,
+  schoolYear: string,
+  schoolPeriod: string,
+): Promise<AxiosResponse<{ html: string }>> {
+  const reply = await apiClient.post<unknown>(`${contractPath(contractId)}/documents-statement/generate`, {
+    schoolName,
+    city,
+    schoolYear,
+    schoolPeriod,
+  })
+  if (!isRecord(reply.data) || typeof reply.data.html !== 'string') throw malformed(reply)
+  return { ...reply, data: { html: reply.data.html } }
+}
+
+/** HTTP 400 means a wrong code. */
+export function verifyDocumentsStatementCode(
+  contractId: number | string,
+  code: string,
+): Promise<AxiosResponse<unknown>> {
+  return apiClient.post(`${contractPath(contractId)}/documents-statement/sign/code-verification`, {
+    verificationCode: code,
+  })
+}
+
+type QueryValue = number | string | null | undefined
+
+/**
+ * The exit interview's query, in the order the server reads it; each value percent-encoded once,
+ * a choice not made as an empty value.
+ */
+export function exitInterviewQuery(
+  selectedAnswer: QueryValue,
+  department: QueryValue,
+  openAnswer: QueryValue,
+  coordinator: QueryValue,
+): string {
+  const value = (v: QueryValue) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
+  return [
+    `selectedAnswer=${value(selectedAnswer)}`,
+    `department=${value(department)}`,
+    `openAnswer=${value(openAnswer)}`,
+    `coordinator=${value(coordinator)}`,
+  ].join('&')
+}
+
+/** The interview travels in the query; the request has no body. */
+export function sendExitInterview(
+  contractId: number | string,
+  selectedAnswer: number,
+  department: number | null | undefined,
+  coordinator: number | null | undefined,
+  openAnswer: string,
+): Promise<AxiosResponse<unknown>> {
+  const query = exitInterviewQuery(selectedAnswer, department, openAnswer, coordinator)
+  return apiClient.post(`${contractPath(contractId)}/exit-interview?${query}`)
+}
+
+async function fetchChoices(path: string): Promise<AxiosResponse<ExitInterviewChoice[]>> {
+  const reply = await apiClient.get<unknown>(path)
+  if (!Array.isArray(reply.data)) throw malformed(reply)
+  return { ...reply, data: reply.data.filter(isExitInterviewChoice) }
+}
+
+/** The places of service the exit interview offers. */
+export function fetchExitInterviewDepartments(): Promise<AxiosResponse<ExitInterviewChoice[]>> {
+  return fetchChoices('worker/contracts/exit-interview/departments')
+}
+
+/** The coordinators the exit interview offers. */
+export function fetchExitInterviewCoordinators(): Promise<AxiosResponse<ExitInterviewChoice[]>> {
+  return fetchChoices('worker/contracts/exit-interview/coordinators')
+}
+
+const AWAITING_WORKER_SIGNATURE: readonly ContractSignStatus[] = [
   ContractSignStatus.WAITING_FOR_WORKER_SIGN,
   ContractSignStatus.WAITING_FOR_WORKER_SIGN_STATEMENT,
-  ContractSignStatus.WAITING_FOR_DOCUMENTS,
   ContractSignStatus.SEND_BY_KO,
 ]
 
+/** The contract waits for the worker's signature. */
+export function isAwaitingWorkerSignature(status: ContractSignStatus | null | undefined): boolean {
+  return !!status && AWAITING_WORKER_SIGNATURE.includes(status)
+}
+
 /** The worker has to act: sign, or attach documents. */
 export function isAwaitingWorker(status: ContractSignStatus | null | undefined): boolean {
-  return !!status && AWAITING_WORKER.includes(status)
+  return isAwaitingWorkerSignature(status) || status === ContractSignStatus.WAITING_FOR_DOCUMENTS
 }
 
 /** The contracts that wait for the worker, in the server's order. */

@@ -23,11 +23,16 @@ export interface UploadReply {
  * loading overlay: the screens that upload show their own progress. Failures reach the caller.
  */
 export function uploadFile(file: Blob, fileName: string): Promise<AxiosResponse<UploadReply>> {
+  // No Content-Type of our own: the transport sets multipart/form-data with its boundary.
+  return apiClient.post<UploadReply>('file/upload', filesFormData(file, fileName), { headers: noLoader })
+}
+
+/** A multipart body with the one part "files[]" holding the file under a safe form of the name. */
+export function filesFormData(file: Blob, fileName: string): FormData {
   const name = safeBaseName(fileName)
   // A File carries its own name: some FormData implementations drop append's third argument.
   const part = file instanceof File && file.name === name ? file : new File([file], name, { type: file.type })
   const body = new FormData()
   body.append('files[]', part, name)
-  // No Content-Type of our own: the transport sets multipart/form-data with its boundary.
-  return apiClient.post<UploadReply>('file/upload', body, { headers: noLoader })
+  return body
 }
