@@ -41,7 +41,7 @@ test('a worker gets the tab bar from the menu, switches tabs, opens the menu she
 
   // The security rules open from their link, as the server wrote them.
   await consent.locator('.label-link', { hasText: 'Information Security Principles' }).click()
-  const rules = openSheet(page, '.consent-text-modal')
+  const rules = openSheet(page, '.contract-text-modal')
   await expect(rules).toContainText('Do not take photographs')
   await shot(page, 'shell-tisax-rules')
   await rules.locator('img.close').click()

@@ -83,10 +83,10 @@ describe('security-rules consents', () => {
     fireEvent.click(link(sheet, 'contractPage.approvals.checkboxes.tisaxAcceptedLink'))
     await waitFor(() =>
       expect(
-        open('ion-modal.consent-text-modal').some((m) => m.textContent?.includes('Keep it secret')),
+        open('ion-modal.contract-text-modal').some((m) => m.textContent?.includes('Keep it secret')),
       ).toBe(true),
     )
-    const text = open('ion-modal.consent-text-modal')[0]
+    const text = open('ion-modal.contract-text-modal')[0]
     expect(text.textContent).toContain(translate('contractPage.tisaxModalTitle'))
     expect(text.querySelector('script, [onerror]')).toBeNull()
     expect((window as { hacked?: number }).hacked).toBeUndefined()
@@ -98,7 +98,7 @@ describe('security-rules consents', () => {
     fireEvent.click(link(sheet, 'contractPage.approvals.checkboxes.rulesAcceptedLink'))
     await waitFor(() =>
       expect(
-        open('ion-modal.consent-text-modal').some((m) =>
+        open('ion-modal.contract-text-modal').some((m) =>
           m.textContent?.includes('Regulations for the provision'),
         ),
       ).toBe(true),

@@ -1,20 +1,13 @@
-import { IonItem } from '@ionic/react'
-import { useEffect, useState, type FormEvent } from 'react'
+import { useEffect, useState } from 'react'
 import {
   fetchContract,
   fetchContractNeedingForeignTerms,
   fetchContractNeedingTisax,
   type Contract,
 } from '../../core/api/contracts'
-import { FormKit } from '../../core/ui/form/FormKit'
-import { LinkParagraph } from '../../core/ui/link/LinkParagraph'
-import { AppModal } from '../../core/ui/modals/AppModal'
-import { ModalLayout } from '../../core/ui/modals/ModalLayout'
-import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
-import { FooterBar } from '../../core/ui/page/chrome'
-import { SafeHtml } from '../../core/ui/SafeHtml'
 import { useTranslate } from '../../core/util/i18n'
-import './consents.css'
+import { ConsentFrame, ConsentRow } from '../shared/consentPieces'
+import { ContractTextModal } from '../shared/ContractTextModal'
 
 type ContentField = 'regulations_content' | 'tisax_content' | 'foreign_terms_content'
 
@@ -55,107 +48,6 @@ function useContractNeeding(
   return contract
 }
 
-/** One consent: a box, its sentence, and the words inside it that open the text it refers to. */
-function ConsentRow({
-  checked,
-  onChange,
-  label,
-  linkText,
-  onOpenText,
-}: {
-  checked: boolean
-  onChange: (checked: boolean) => void
-  label: string
-  linkText: string
-  onOpenText: () => void
-}) {
-  return (
-    <LinkParagraph urlString={linkText} url="#" onClick={onOpenText}>
-      <IonItem lines="none" className="consent-row">
-        <ItemCheckbox
-          slot="start"
-          checked={checked}
-          onIonChange={(event) => onChange(event.detail.checked)}
-          aria-label={label}
-        />
-        <ItemLabel>{label}</ItemLabel>
-      </IonItem>
-    </LinkParagraph>
-  )
-}
-
-/** A server text (regulations, security rules, foreign terms) in its own dialog, sanitised. */
-function ConsentTextModal({
-  isOpen,
-  onClose,
-  title,
-  html,
-}: {
-  isOpen: boolean
-  onClose: () => void
-  title: string
-  html: string | undefined
-}) {
-  return (
-    <AppModal
-      isOpen={isOpen}
-      onDidDismiss={() => onClose()}
-      swipeToClose={false}
-      className="consent-text-modal"
-    >
-      <ModalLayout>
-        <h1 className="title">{title}</h1>
-        <SafeHtml className="content full-height consent-text" html={html ?? ''} />
-      </ModalLayout>
-    </AppModal>
-  )
-}
-
-/** The frame of both consent dialogs: no close icon, no swipe; a tap on the backdrop dismisses it. */
-function ConsentFrame({
-  isOpen,
-  onClose,
-  canAccept,
-  onAccept,
-  className,
-  children,
-}: {
-  isOpen: boolean
-  onClose: () => void
-  canAccept: boolean
-  onAccept: () => void
-  className: string
-  children: React.ReactNode
-}) {
-  const translate = useTranslate()
-  const submit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault()
-    if (canAccept) onAccept()
-  }
-  return (
-    <AppModal
-      isOpen={isOpen}
-      onDidDismiss={() => onClose()}
-      swipeToClose={false}
-      disableClose
-      maxHeight="95%"
-      className={`contract-consents-modal ${className}`}
-    >
-      <FormKit.Container className="modalForm" onSubmit={submit}>
-        <ModalLayout>
-          <h1 className="title">{translate('contractPage.approvals.title')}</h1>
-          <div className="content consent-rows">{children}</div>
-          <FooterBar className="modal footer no-shadow">
-            <FormKit.Button type="submit" disabled={!canAccept}>
-              {translate('contractPage.approvals.acceptButton')}
-            </FormKit.Button>
-          </FooterBar>
-        </ModalLayout>
-      </FormKit.Container>
-    </AppModal>
-  )
-}
-
 export interface TisaxConsentsModalProps {
   isOpen: boolean
   onClose: () => void
@@ -193,23 +85,23 @@ export function TisaxConsentsModal({ isOpen, onClose, onSign }: TisaxConsentsMod
           onChange={setRulesAccepted}
           label={translate(rulesLabel)}
           linkText={translate('contractPage.approvals.checkboxes.rulesAcceptedLink')}
-          onOpenText={() => setRegulationsOpen(true)}
+          onOpenLink={() => setRegulationsOpen(true)}
         />
         <ConsentRow
           checked={securityRulesAccepted}
           onChange={setSecurityRulesAccepted}
           label={translate('contractPage.approvals.checkboxes.tisaxAccepted')}
           linkText={translate('contractPage.approvals.checkboxes.tisaxAcceptedLink')}
-          onOpenText={() => setSecurityRulesOpen(true)}
+          onOpenLink={() => setSecurityRulesOpen(true)}
         />
       </ConsentFrame>
-      <ConsentTextModal
+      <ContractTextModal
         isOpen={regulationsOpen}
         onClose={() => setRegulationsOpen(false)}
         title={translate('contractPage.regulationModalTitle')}
         html={contract?.regulations_content}
       />
-      <ConsentTextModal
+      <ContractTextModal
         isOpen={securityRulesOpen}
         onClose={() => setSecurityRulesOpen(false)}
         title={translate('contractPage.tisaxModalTitle')}
@@ -247,10 +139,10 @@ export function ForeignTermsConsentModal({ isOpen, onClose, onSign }: ForeignTer
           onChange={setAccepted}
           label={translate('contractPage.approvals.checkboxes.foreignTermsAccepted')}
           linkText={translate('contractPage.approvals.checkboxes.foreignTermsAcceptedLink')}
-          onOpenText={() => setTermsOpen(true)}
+          onOpenLink={() => setTermsOpen(true)}
         />
       </ConsentFrame>
-      <ConsentTextModal
+      <ContractTextModal
         isOpen={termsOpen}
         onClose={() => setTermsOpen(false)}
         title={translate('contractPage.foreignTermsModalTitle')}
