@@ -1,6 +1,4 @@
-import { IonApp } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { fireEvent, render, waitFor } from '@testing-library/react'
+import { fireEvent, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { server } from '../../../demo/node'
 import { demoContracts } from '../../../demo/handlers/contracts'
@@ -8,34 +6,10 @@ import { removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { ForeignTermsConsentModal, TisaxConsentsModal } from './ConsentModals'
 import { signInAs } from '../../test/demoSession'
+import { button, checkboxes, linkIn as link, openSheet, openSheets as open, show } from '../testKit'
 
-function show(element: React.ReactNode) {
-  return render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/main/reports']}>{element}</IonReactMemoryRouter>
-    </IonApp>,
-  )
-}
-
-type Overlay = HTMLElement & { isOpen?: boolean; checked?: boolean; disabled?: boolean }
-const open = (selector: string) => [...document.querySelectorAll<Overlay>(selector)].filter((m) => m.isOpen)
-
-async function consentSheet(className: string) {
-  return waitFor(() => {
-    const sheet = open(`ion-modal.${className}`)[0]
-    if (!sheet?.querySelector('ion-checkbox')) throw new Error('not shown')
-    return sheet
-  })
-}
-
-const acceptButton = (sheet: HTMLElement) =>
-  [...sheet.querySelectorAll<Overlay>('ion-button')].find(
-    (b) => b.textContent === translate('contractPage.approvals.acceptButton'),
-  )!
-
-/** The words of a sentence that open its text, as the link paragraph marks them. */
-const link = (sheet: HTMLElement, key: string) =>
-  [...sheet.querySelectorAll<HTMLElement>('.label-link')].find((l) => l.textContent === translate(key))!
+const consentSheet = openSheet
+const acceptButton = (sheet: HTMLElement) => button(sheet, 'contractPage.approvals.acceptButton')
 
 afterEach(async () => {
   vi.restoreAllMocks()
@@ -48,7 +22,7 @@ describe('security-rules consents', () => {
     const onSign = vi.fn()
     show(<TisaxConsentsModal isOpen onClose={vi.fn()} onSign={onSign} />)
     const sheet = await consentSheet('tisax-consents-modal')
-    const [rules, security] = [...sheet.querySelectorAll<Overlay>('ion-checkbox')]
+    const [rules, security] = checkboxes(sheet)
     expect(acceptButton(sheet).disabled).toBe(true)
 
     fireEvent.click(sheet.querySelectorAll('ion-label')[0])
@@ -82,25 +56,18 @@ describe('security-rules consents', () => {
     await new Promise((resolve) => setTimeout(resolve, 20))
     fireEvent.click(link(sheet, 'contractPage.approvals.checkboxes.tisaxAcceptedLink'))
     await waitFor(() =>
-      expect(
-        open('ion-modal.contract-text-modal').some((m) => m.textContent?.includes('Keep it secret')),
-      ).toBe(true),
+      expect(open('contract-text-modal').some((m) => m.textContent?.includes('Keep it secret'))).toBe(true),
     )
-    const text = open('ion-modal.contract-text-modal')[0]
+    const text = open('contract-text-modal')[0]
     expect(text.textContent).toContain(translate('contractPage.tisaxModalTitle'))
     expect(text.querySelector('script, [onerror]')).toBeNull()
     expect((window as { hacked?: number }).hacked).toBeUndefined()
-    expect([...sheet.querySelectorAll<Overlay>('ion-checkbox')].map((box) => box.checked)).toEqual([
-      false,
-      false,
-    ])
+    expect(checkboxes(sheet).map((box) => box.checked)).toEqual([false, false])
 
     fireEvent.click(link(sheet, 'contractPage.approvals.checkboxes.rulesAcceptedLink'))
     await waitFor(() =>
       expect(
-        open('ion-modal.contract-text-modal').some((m) =>
-          m.textContent?.includes('Regulations for the provision'),
-        ),
+        open('contract-text-modal').some((m) => m.textContent?.includes('Regulations for the provision')),
       ).toBe(true),
     )
   })

@@ -12,7 +12,13 @@ export {
 export * from '../../core/api/contracts'
 export { ContractPageTab, RemarkReason } from '../../core/shell/enums'
 export { contractWithTexts } from './detail'
-export { REMARK_REASONS, remarkReactionKey, remarkReasonKey, remarkWritingTitleKey } from './remarks'
+export {
+  REMARK_REASONS,
+  remarkReactionKey,
+  remarkReasonKey,
+  remarkReasonText,
+  remarkWritingTitleKey,
+} from './remarks'
 export {
   areCommentsSettled,
   canAddRemarks,

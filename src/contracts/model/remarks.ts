@@ -1,4 +1,5 @@
 import { RemarkReason } from '../../core/shell/enums'
+import type { Translate } from '../../core/util/i18n'
 
 /** The reasons in the order the remark dialog offers them. */
 export const REMARK_REASONS: readonly RemarkReason[] = Object.values(RemarkReason)
@@ -8,6 +9,16 @@ const REASON_PREFIX = 'contractPage.remarks.reasons.'
 /** A contract remark is sent as the text key of its reason ("contractPage.remarks.reasons.rate"). */
 export function remarkReasonKey(reason: RemarkReason): string {
   return REASON_PREFIX + reason.toLowerCase()
+}
+
+/**
+ * A contract remark's reason in words. Only a reason's key is translated: any other text the
+ * server holds is shown as it stands, never looked up as a key.
+ */
+export function remarkReasonText(comment: string | null | undefined, translate: Translate): string {
+  const text = comment ?? ''
+  const reason = text.startsWith(REASON_PREFIX) ? text.slice(REASON_PREFIX.length).toUpperCase() : undefined
+  return reason && REMARK_REASONS.includes(reason as RemarkReason) ? translate(text) : text
 }
 
 /** The title of the dialog's writing step: data to correct, or a comment. */

@@ -13,13 +13,15 @@ export interface ConsentRowProps {
   checked: boolean
   onChange: (checked: boolean) => void
   label: string
+  /** The box's form name. */
+  name?: string
   /** The words of the sentence that open what it refers to; a sentence without them has no link. */
   linkText?: string
   onOpenLink?: () => void
 }
 
 /** One consent: a box and its sentence; a tap on the sentence ticks the box, one on the link follows it. */
-export function ConsentRow({ checked, onChange, label, linkText, onOpenLink }: ConsentRowProps) {
+export function ConsentRow({ checked, onChange, label, name, linkText, onOpenLink }: ConsentRowProps) {
   const linked = linkText !== undefined && onOpenLink !== undefined
   return (
     <LinkParagraph
@@ -30,6 +32,7 @@ export function ConsentRow({ checked, onChange, label, linkText, onOpenLink }: C
       <IonItem lines="none" className="consent-row">
         <ItemCheckbox
           slot="start"
+          name={name}
           checked={checked}
           onIonChange={(event) => onChange(event.detail.checked)}
           aria-label={label}
