@@ -3,7 +3,6 @@ import { PrimaryButton } from '../../../core/ui/buttons'
 import { AppModal } from '../../../core/ui/modals/AppModal'
 import { ModalLayout } from '../../../core/ui/modals/ModalLayout'
 import { FooterBar } from '../../../core/ui/page/chrome'
-import { SelectableTile } from '../../../core/ui/sharedPieces'
 import { useTranslate } from '../../../core/util/i18n'
 import {
   REMARK_REASONS,
@@ -12,6 +11,7 @@ import {
   type Contract,
   type RemarkReason,
 } from '../../model'
+import { ChoiceTile } from '../../shared/ChoiceTile'
 import { ContractTextModal } from '../../shared/ContractTextModal'
 import { useOpenChange } from '../../shared/useOpenChange'
 import { useSending } from '../../shared/useSending'
@@ -75,9 +75,9 @@ export function ContractRemarkModal({ isOpen, onClose, contract, onRemarks }: Co
           <div className="content remark-step">
             {reason === null ? (
               REMARK_REASONS.map((value) => (
-                <SelectableTile key={value} role="button" onClick={() => setReason(value)}>
+                <ChoiceTile key={value} onChoose={() => setReason(value)}>
                   {translate(remarkReasonKey(value))}
-                </SelectableTile>
+                </ChoiceTile>
               ))
             ) : (
               <textarea

@@ -6,7 +6,7 @@ import { FormKit } from '../../../core/ui/form/FormKit'
 import { AppModal } from '../../../core/ui/modals/AppModal'
 import { ModalLayout } from '../../../core/ui/modals/ModalLayout'
 import { FooterBar } from '../../../core/ui/page/chrome'
-import { SelectableTile, SelectInput } from '../../../core/ui/sharedPieces'
+import { SelectInput } from '../../../core/ui/sharedPieces'
 import { classNames } from '../../../core/ui/classNames'
 import { useTranslate } from '../../../core/util/i18n'
 import {
@@ -15,6 +15,7 @@ import {
   type ExitInterviewAnswer,
   type ExitInterviewChoice,
 } from '../../model'
+import { ChoiceTile } from '../../shared/ChoiceTile'
 import { useOpenChange } from '../../shared/useOpenChange'
 import { useSending } from '../../shared/useSending'
 import '../contractModals.css'
@@ -160,14 +161,9 @@ export function ExitInterviewModal({ isOpen, onClose, answers, onSave }: ExitInt
             />
             {answers.map((answer) => (
               <Fragment key={answer.id}>
-                <SelectableTile
-                  role="button"
-                  aria-pressed={answer === chosen}
-                  className={classNames(answer === chosen && 'selected')}
-                  onClick={() => choose(answer)}
-                >
+                <ChoiceTile selected={answer === chosen} onChoose={() => choose(answer)}>
                   {answer.answer}
-                </SelectableTile>
+                </ChoiceTile>
                 {answer === chosen && answer.require_open_answer ? (
                   <textarea
                     className="text-input exit-interview-explanation"
