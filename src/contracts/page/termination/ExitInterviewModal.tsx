@@ -88,6 +88,7 @@ function ChoiceField({
           aria-label={label}
           className={classNames(value !== undefined && 'bolded')}
           value={value}
+          placeholder={translate('common.select')}
           interfaceOptions={{ header: label }}
           okText={translate('common.selectOk')}
           cancelText={translate('common.selectCancel')}
