@@ -17,6 +17,7 @@ import type {
   WorkerRate,
 } from './model'
 import { buildReportPayload } from './payload'
+import { pathSegment } from '../core/api/pathSegment'
 
 /** The codes a check call refuses an order with, in the "message" of the failed answer's body. */
 export const ScanErrorCode = {
@@ -35,24 +36,6 @@ export const ScanErrorCode = {
   WORKER_NOT_ENABLED: 'WORKER_NOT_ENABLED',
 } as const
 export type ScanErrorCode = (typeof ScanErrorCode)[keyof typeof ScanErrorCode]
-
-/** Refused before anything is sent: a value that no URL can carry as one path segment. */
-export class UnsafePathSegmentError extends Error {
-  constructor() {
-    super('Not a path segment')
-    this.name = 'UnsafePathSegmentError'
-  }
-}
-
-/**
- * A value as one path segment, encoded once. "." and ".." cannot be one: every URL parser reads
- * them (also encoded) as a step within or out of the path, so such a call is refused.
- */
-function segment(value: string | number): string {
-  const text = String(value)
-  if (text === '.' || text === '..') throw new UnsafePathSegmentError()
-  return encodeURIComponent(text)
-}
 
 /** A query text from name and value pairs, each value encoded once; unset values go empty. */
 function query(params: [string, string | number | undefined][]): string {
@@ -104,12 +87,12 @@ export async function fetchReports(
   filterQuery?: string,
 ): Promise<AxiosResponse<ReportListItem[]>> {
   // The filter query comes encoded from the filter sheet and is appended as it is.
-  const path = `reports/list/${segment(status)}?profileId=${encodeURIComponent(await profileIdValue())}&${filterQuery ?? ''}`
+  const path = `reports/list/${pathSegment(status)}?profileId=${encodeURIComponent(await profileIdValue())}&${filterQuery ?? ''}`
   return checked(await apiClient.get<ReportListItem[]>(path), isListOf(hasId))
 }
 
 export async function fetchReport(reportId: string | number): Promise<AxiosResponse<ReportView>> {
-  const path = `reports/${segment(reportId)}/view?${query([['profileId', await profileIdValue()]])}`
+  const path = `reports/${pathSegment(reportId)}/view?${query([['profileId', await profileIdValue()]])}`
   return checked(await apiClient.get<ReportView>(path), isView)
 }
 
@@ -125,14 +108,14 @@ export async function checkSpecification(
     ['skipDetailedCheck', flag(skipDetailedCheck)],
   ])
   const response = await apiClient.get<Order>(
-    `reports/check-specification/${segment(specificationId)}?${params}`,
+    `reports/check-specification/${pathSegment(specificationId)}?${params}`,
   )
   return checked(response, isOrderOrEmpty)
 }
 
 /** The id of the specification behind a typed code, in the answer's "message". */
 export async function findSpecification(code: string): Promise<AxiosResponse<{ message?: string | number }>> {
-  const path = `reports/find-specification/${segment(code)}?${query([['profileId', await profileIdValue()]])}`
+  const path = `reports/find-specification/${pathSegment(code)}?${query([['profileId', await profileIdValue()]])}`
   return apiClient.get(path)
 }
 
@@ -180,7 +163,7 @@ export async function createReport(
   draft = false,
   order: Order,
 ): Promise<AxiosResponse<unknown>> {
-  return postReport(`reports/save-order-raport/${segment(orderId)}`, report, draft, order)
+  return postReport(`reports/save-order-raport/${pathSegment(orderId)}`, report, draft, order)
 }
 
 export async function updateReport(
@@ -189,7 +172,7 @@ export async function updateReport(
   draft = false,
   order: Order,
 ): Promise<AxiosResponse<unknown>> {
-  return postReport(`reports/edit-order-raport/${segment(reportId)}`, report, draft, order)
+  return postReport(`reports/edit-order-raport/${pathSegment(reportId)}`, report, draft, order)
 }
 
 /** Saves a report: a stored one (by the route's report id) is edited, any other created. */
@@ -207,12 +190,12 @@ export function saveReport(
 export async function fetchComponentNumbers(
   orderId: string | number,
 ): Promise<AxiosResponse<ComponentNumber[]>> {
-  const path = `reports/components-number/${segment(orderId)}?${query([['profileId', await profileIdValue()]])}`
+  const path = `reports/components-number/${pathSegment(orderId)}?${query([['profileId', await profileIdValue()]])}`
   return checked(await apiClient.get<ComponentNumber[]>(path), isListOf(hasId))
 }
 
 export async function fetchDefects(specificationId: string | number): Promise<AxiosResponse<DefectCatalog>> {
-  const path = `reports/defects/${segment(specificationId)}?${query([['profileId', await profileIdValue()]])}`
+  const path = `reports/defects/${pathSegment(specificationId)}?${query([['profileId', await profileIdValue()]])}`
   const valid = (data: unknown) =>
     isRecord(data) && isListOf(hasId)(data.specification_defects) && isListOf(hasId)(data.general_defects)
   return checked(await apiClient.get<DefectCatalog>(path), valid)
@@ -230,7 +213,7 @@ export async function fetchOrderWorkers(
     ['page', page],
     ['searchText', searchText],
   ])
-  const path = `reports/workers/${segment(orderId)}/${segment(serviceDate)}?${params}`
+  const path = `reports/workers/${pathSegment(orderId)}/${pathSegment(serviceDate)}?${params}`
   return checked(await apiClient.get<OrderWorker[]>(path), isListOf(isPerson))
 }
 
@@ -239,7 +222,7 @@ export async function checkWorker(
   workerNumber: string,
   date: string,
 ): Promise<AxiosResponse<CheckedWorker>> {
-  const path = `reports/check-worker/${segment(orderId)}/${segment(workerNumber)}/${segment(date)}?${query([['profileId', await profileIdValue()]])}`
+  const path = `reports/check-worker/${pathSegment(orderId)}/${pathSegment(workerNumber)}/${pathSegment(date)}?${query([['profileId', await profileIdValue()]])}`
   return apiClient.get<CheckedWorker>(path)
 }
 
@@ -262,7 +245,7 @@ export async function findOrderWorker(
 export async function fetchNewestSpecification(
   orderId: string | number,
 ): Promise<AxiosResponse<{ id: number | null }>> {
-  const path = `reports/newest-specification/${segment(orderId)}?${query([['profileId', await profileIdValue()]])}`
+  const path = `reports/newest-specification/${pathSegment(orderId)}?${query([['profileId', await profileIdValue()]])}`
   return checked(await apiClient.get<{ id: number | null }>(path), isRecord)
 }
 
@@ -276,7 +259,7 @@ export async function fetchPriceRates(
     ['reportId', reportId],
   ])
   return checked(
-    await apiClient.get<PricingRate[]>(`reports/price-rates/${segment(orderId)}?${params}`),
+    await apiClient.get<PricingRate[]>(`reports/price-rates/${pathSegment(orderId)}?${params}`),
     isListOf(hasId),
   )
 }
@@ -286,18 +269,19 @@ export async function fetchWorkerRates(
   workerNumber: string,
   date: string,
 ): Promise<AxiosResponse<WorkerRate[]>> {
-  const path = `reports/worker-rates/${segment(orderId)}/${segment(workerNumber)}/${segment(date)}?${query([['profileId', await profileIdValue()]])}`
+  const path = `reports/worker-rates/${pathSegment(orderId)}/${pathSegment(workerNumber)}/${pathSegment(date)}?${query([['profileId', await profileIdValue()]])}`
   return checked(await apiClient.get<WorkerRate[]>(path), isListOf(hasId))
 }
 
 export async function removeReport(reportId: string | number): Promise<AxiosResponse<unknown>> {
   return apiClient.delete(
-    `reports/${segment(reportId)}/remove?${query([['profileId', await profileIdValue()]])}`,
+    `reports/${pathSegment(reportId)}/remove?${query([['profileId', await profileIdValue()]])}`,
   )
 }
 
 /** Whether the acting profile may do an action; without a profile the id goes empty. */
 export async function checkPermission(module: string, action: string): Promise<AxiosResponse<boolean>> {
   const params = query([['profileId', (await storedProfileId()) ?? '']])
-  return apiClient.get<boolean>(`permission/${segment(module)}/${segment(action)}?${params}`)
+  return apiClient.get<boolean>(`permission/${pathSegment(module)}/${pathSegment(action)}?${params}`)
 }
+export { UnsafePathSegmentError } from '../core/api/pathSegment'

@@ -14,6 +14,7 @@ import {
 } from './contractTypes'
 import { ApiError } from './errors'
 import { noLoader } from './pendingPosts'
+import { pathSegment } from './pathSegment'
 
 /** A remark on a contract or an appendix. */
 export interface ContractRemark {
@@ -85,10 +86,9 @@ export interface ContractDetail {
 }
 
 /** Ids go into paths as one segment each; the server's ids are numbers, so this changes nothing. */
-const segment = (id: number | string) => encodeURIComponent(String(id))
-const contractPath = (contractId: number | string) => `worker/contracts/${segment(contractId)}`
+const contractPath = (contractId: number | string) => `worker/contracts/${pathSegment(contractId)}`
 const folderPath = (contractId: number | string, folderId: number | string) =>
-  `${contractPath(contractId)}/files-folders/${segment(folderId)}`
+  `${contractPath(contractId)}/files-folders/${pathSegment(folderId)}`
 
 export function fetchContracts(): Promise<AxiosResponse<Contract[]>> {
   return apiClient.get<Contract[]>('worker/contracts')
@@ -133,7 +133,7 @@ export function fetchWorkerStatusFile(
   fileId: number | string,
 ): Promise<AxiosResponse<{ data: string }>> {
   return apiClient.get<{ data: string }>(
-    `${contractPath(contractId)}/contract-file/${segment(fileId)}/base64-generate`,
+    `${contractPath(contractId)}/contract-file/${pathSegment(fileId)}/base64-generate`,
   )
 }
 
@@ -195,7 +195,7 @@ export function removeFolderFile(
   folderId: number | string,
   fileId: number | string,
 ): Promise<AxiosResponse<unknown>> {
-  return apiClient.post(`${folderPath(contractId, folderId)}/files/${segment(fileId)}/remove`)
+  return apiClient.post(`${folderPath(contractId, folderId)}/files/${pathSegment(fileId)}/remove`)
 }
 
 /**
@@ -276,7 +276,7 @@ export function renameFolderFile(
   newName: string,
   oldExtension: string,
 ): Promise<AxiosResponse<unknown>> {
-  return apiClient.post(`${folderPath(contractId, folderId)}/files/${segment(fileId)}/rename`, {
+  return apiClient.post(`${folderPath(contractId, folderId)}/files/${pathSegment(fileId)}/rename`, {
     name: renamedFileName(newName, oldExtension),
   })
 }

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { apiClient } from './clients'
+import { pathSegment } from './pathSegment'
 
 /** What the first linking step found: whether the second step must carry a phone number. */
 export interface WorkerMatch {
@@ -33,7 +34,6 @@ function codeBody(code: string) {
 }
 
 /** Ids of the server's own records, each kept to one path segment. */
-const segment = (id: number | string) => encodeURIComponent(String(id))
 
 /** A period's start and end, "DD-MM-YYYY" texts the screen builds from its chosen month. */
 function periodQuery(startDate: string, endDate: string): string {
@@ -87,7 +87,7 @@ export function confirmWarehouseTransfer(
   status: WarehouseConfirmationStatus,
   comment: string | null = null,
 ): Promise<AxiosResponse<unknown>> {
-  return apiClient.post(`worker/warehouse-items/${segment(transfer.id)}/confirmation`, {
+  return apiClient.post(`worker/warehouse-items/${pathSegment(transfer.id)}/confirmation`, {
     warehouse_transfer_confirmation: { confirmationStatus: status, confirmationStatusComment: comment },
   })
 }
@@ -140,7 +140,7 @@ export function verifyMyDataSignCode(code: string, password?: string): Promise<A
 }
 
 export function downloadChangeStatement(changeId: number | string): Promise<AxiosResponse<Blob>> {
-  return apiClient.get<Blob>(`worker/my-data/${segment(changeId)}/download-change-statement`, {
+  return apiClient.get<Blob>(`worker/my-data/${pathSegment(changeId)}/download-change-statement`, {
     responseType: 'blob',
   })
 }
