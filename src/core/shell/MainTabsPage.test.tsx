@@ -152,7 +152,7 @@ describe('tab bar', () => {
       menu('offers', 'bot', 'profile', 'audit_reports', 'wallet'),
       ['Offers', 'Profile', 'Menu'],
     ],
-    ['nothing for an empty menu', [], []],
+    ['only "more" for an empty menu', [], ['Menu']],
   ])('shows %s', async (_, items, labels) => {
     serveMenu(items)
     await openShell(1)
@@ -162,6 +162,18 @@ describe('tab bar', () => {
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(tabLabels()).toEqual(labels)
   })
+
+  it.each([403, 500])(
+    'keeps "more", with the settings and the logout, when the menu call fails with %i',
+    async (status) => {
+      server.use(http.get(apiUrl('mobile-menu'), () => HttpResponse.json({}, { status })))
+      await openShell(1)
+      await waitFor(() => expect(tabLabels()).toEqual(['Menu']))
+      fireEvent.click(tabBar().querySelector('.more-tab-button')!)
+      await waitFor(() => expect(openSheetWith('Log out')).toBeDefined())
+      expect(openSheetWith('Log out')).toHaveTextContent('Settings')
+    },
+  )
 
   it('follows a new menu handed over by another screen, and lands on the reports for "/main"', async () => {
     serveMenu(menu('offers'))
