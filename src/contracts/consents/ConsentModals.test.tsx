@@ -124,7 +124,7 @@ describe('security-rules consents', () => {
 
 describe('foreign-terms consent', () => {
   it('accepts once its box is ticked', async () => {
-    await signInAs(5)
+    await signInAs(10)
     const onSign = vi.fn()
     show(<ForeignTermsConsentModal isOpen onClose={vi.fn()} onSign={onSign} />)
     const sheet = await consentSheet('foreign-terms-consent-modal')

@@ -337,7 +337,7 @@ describe('foreign-terms consent', () => {
   it('opens beside the security-rules consent for a worker whose contract needs both', async () => {
     await removeValue('tisax_need_sign')
     await removeValue('foreign_terms_sign')
-    await openShell(5)
+    await openShell(10)
     await waitFor(() => expect(readValue('foreign_terms_sign')).resolves.toBe('1'))
     const foreignSheet = await waitFor(() => {
       const found = openOverlays('ion-modal.foreign-terms-consent-modal')[0]
