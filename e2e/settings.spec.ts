@@ -6,7 +6,7 @@ const WORKER = { email: 'coordinator@demo.test', password: 'Demo1234!' }
 
 const texts = {
   en: {
-    email: 'E-mail adress',
+    email: 'E-mail address',
     password: 'Password',
     login: 'Log in',
     settings: 'Settings',
