@@ -12,13 +12,14 @@ import { preferences } from '../../platform/preferences'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { AppModePage } from './AppModePage'
 import { LanguageTab } from './LanguageTab'
+import { ROUTER_FUTURE } from '../../test/router'
 
 const signIn = () => signInAs(1)
 
 async function renderAt(path: string) {
   render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[path]}>
+      <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={[path]}>
         <IonRouterOutlet>
           <Route path="/main/language" element={<LanguageTab />} />
           <Route path="/appMode" element={<AppModePage />} />

@@ -8,11 +8,14 @@ import { removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { ForeignTermsConsentModal, TisaxConsentsModal } from './ConsentModals'
 import { signInAs } from '../../test/demoSession'
+import { ROUTER_FUTURE } from '../../test/router'
 
 function show(element: React.ReactNode) {
   return render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={['/main/reports']}>{element}</IonReactMemoryRouter>
+      <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={['/main/reports']}>
+        {element}
+      </IonReactMemoryRouter>
     </IonApp>,
   )
 }

@@ -20,6 +20,7 @@ import { MainTabsPage } from './MainTabsPage'
 import { onRequest, signInAs } from '../../test/demoSession'
 import type { MenuItem } from './menuItem'
 import { sessionEndReload, takeSessionEndedMark } from './tokenExpiryWarning'
+import { ROUTER_FUTURE } from '../../test/router'
 
 const updateCheck = vi.hoisted(() => ({ answer: undefined as boolean | undefined }))
 vi.mock('../session/appVersion', () => ({ isAppUpdateRequired: async () => updateCheck.answer }))
@@ -71,10 +72,7 @@ async function openShell(userId: number, path = '/main/reports', tokenLifetimeMs
   await storeValue('expires_in', String(Date.now() + tokenLifetimeMs))
   render(
     <IonApp>
-      <IonReactMemoryRouter
-        initialEntries={[path]}
-        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      >
+      <IonReactMemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
         <Harness />
       </IonReactMemoryRouter>
     </IonApp>,

@@ -15,6 +15,7 @@ import { MENU_ICON_COLOURS } from '../menuIcons'
 import { MoreMenuSheet } from './MoreMenuSheet'
 import { moreSheetMaxHeight } from './moreSheetHeight'
 import { onRequest } from '../../../test/demoSession'
+import { ROUTER_FUTURE } from '../../../test/router'
 
 const menu = (...names: string[]): MenuItem[] =>
   names.map((name) => ({ reference: `app.mobile_menu.${name}` }))
@@ -52,7 +53,7 @@ async function renderSheet(items: MenuItem[], path = '/main/reports') {
   const onClose = vi.fn()
   render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[path]}>
+      <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={[path]}>
         <Shell items={items} onClose={onClose} />
         <LocationProbe />
       </IonReactMemoryRouter>
