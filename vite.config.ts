@@ -19,7 +19,10 @@ function demoFixturesHash(): string {
 
 export default defineConfig({
   plugins: [react()],
-  define: { __DEMO_FIXTURES_HASH__: JSON.stringify(demoFixturesHash()) },
+  define: {
+    __DEMO_FIXTURES_HASH__: JSON.stringify(demoFixturesHash()),
+    __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync('package.json', 'utf8')).version),
+  },
   preview: { port: 4173, strictPort: true },
   build: {
     chunkSizeWarningLimit: 2500,

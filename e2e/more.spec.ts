@@ -16,7 +16,7 @@ async function shot(page: Page, name: string) {
 
 async function logIn(page: Page, email: string) {
   const login = visiblePage(page)
-  await login.getByPlaceholder('E-mail adress').fill(email)
+  await login.getByPlaceholder('E-mail address').fill(email)
   await login.getByPlaceholder('Password').fill(PASSWORD)
   await login.locator('ion-button', { hasText: 'Log in' }).click()
 }
@@ -75,7 +75,7 @@ test('the more sheet lists the menu, shows the ID card and logs out without aski
   })
   await moreSheet(page).getByText('Log out').click()
   await expect(page).toHaveURL(/\/login$/)
-  await expect(visiblePage(page).getByPlaceholder('E-mail adress')).toBeVisible()
+  await expect(visiblePage(page).getByPlaceholder('E-mail address')).toBeVisible()
   expect(requests.filter((url) => url.includes('user/tracker'))).toEqual([])
   expect(await page.evaluate(() => localStorage.getItem('first_name'))).toBeNull()
 })

@@ -29,7 +29,7 @@ test('a new account registered as an existing worker signs in and is led to the 
   const password = 'Register123'
   await openRegistration(page)
   const form = visiblePage(page)
-  await form.getByPlaceholder('E-mail adress').fill(email)
+  await form.getByPlaceholder('E-mail address').fill(email)
   await form.getByPlaceholder('Password').fill(password)
   await box(page, 'I already work with Nolva').click()
   await box(page, TERMS).click()
@@ -56,7 +56,7 @@ test('a new account registered as an existing worker signs in and is led to the 
   expect(await page.evaluate(() => localStorage.getItem('register_already_worker'))).toBe('1')
 
   const login = visiblePage(page)
-  await login.getByPlaceholder('E-mail adress').fill(email)
+  await login.getByPlaceholder('E-mail address').fill(email)
   await login.getByPlaceholder('Password').fill(password)
   await login.locator('ion-button', { hasText: 'Log in' }).click()
   await expect(page).toHaveURL(/\/becameTeamMember$/)
@@ -65,7 +65,7 @@ test('a new account registered as an existing worker signs in and is led to the 
 test('a known address is refused on the registration page', async ({ page }) => {
   await openRegistration(page)
   const form = visiblePage(page)
-  await form.getByPlaceholder('E-mail adress').fill('worker@demo.test')
+  await form.getByPlaceholder('E-mail address').fill('worker@demo.test')
   await form.getByPlaceholder('Password').fill('Register123')
   await box(page, TERMS).click()
   await form.locator('ion-button', { hasText: 'Create an account' }).click()
@@ -82,13 +82,13 @@ test('the forgot-password pages lead from the address to the check-email page', 
   await visiblePage(page).getByText('Click here to recover your password!').click()
   await expect(page).toHaveURL(/\/forgot-password$/)
   const form = visiblePage(page)
-  await form.getByPlaceholder('E-mail adress').fill('worker@demo')
-  await form.getByPlaceholder('E-mail adress').blur()
+  await form.getByPlaceholder('E-mail address').fill('worker@demo')
+  await form.getByPlaceholder('E-mail address').blur()
   await expect(form.getByText('Invalid e-mail address format.')).toBeVisible()
   await settled(page)
   await page.screenshot({ path: 'test-results/shots/forgot-password.png' })
 
-  await form.getByPlaceholder('E-mail adress').fill('worker@demo.test')
+  await form.getByPlaceholder('E-mail address').fill('worker@demo.test')
   await form.locator('ion-button', { hasText: 'Next' }).click()
   await expect(page).toHaveURL(/\/forgot-password\/check-email$/)
   await expect(visiblePage(page).getByText(/instruction has been sent/)).toBeVisible()

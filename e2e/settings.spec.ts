@@ -1,12 +1,16 @@
+import { readFileSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
 import { openApp } from './support'
+
+/** The version the build gives the app, from package.json. */
+const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version
 
 // The coordinator has no consent or phone waiting at sign-in, so the shell opens no sheet of its own.
 const WORKER = { email: 'coordinator@demo.test', password: 'Demo1234!' }
 
 const texts = {
   en: {
-    email: 'E-mail adress',
+    email: 'E-mail address',
     password: 'Password',
     login: 'Log in',
     settings: 'Settings',
@@ -184,8 +188,8 @@ test('the update page in English', async ({ page }) => {
 
   await openSettings(page, texts.en)
   await row(page, 'Application version').click()
-  // A browser knows no installed app: the sheet shows the logo and "v " alone.
-  await expect(page.locator('ion-modal.app-version-modal .number')).toHaveText('v')
+  // In a browser the build gives the version.
+  await expect(page.locator('ion-modal.app-version-modal .number')).toHaveText(`v ${APP_VERSION}`)
   await shot(page, 'app-version-sheet')
 })
 

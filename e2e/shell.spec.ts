@@ -12,7 +12,7 @@ async function shot(page: Page, name: string) {
 async function signIn(page: Page, email: string) {
   await openApp(page, '/login')
   const login = visiblePage(page)
-  await login.getByPlaceholder('E-mail adress').fill(email)
+  await login.getByPlaceholder('E-mail address').fill(email)
   await login.getByPlaceholder('Password').fill(PASSWORD)
   await login.locator('ion-button', { hasText: 'Log in' }).click()
 }

@@ -11,7 +11,7 @@ async function shot(page: Page, name: string) {
 
 async function logIn(page: Page, email: string) {
   const login = visiblePage(page)
-  await login.getByPlaceholder('E-mail adress').fill(email)
+  await login.getByPlaceholder('E-mail address').fill(email)
   await login.getByPlaceholder('Password').fill(PASSWORD)
   await login.locator('ion-button', { hasText: 'Log in' }).click()
 }
@@ -35,7 +35,7 @@ test('a worker signs in from a cold start and reaches the contract awaiting sign
 test('a wrong password is refused with the error toast', async ({ page }) => {
   await openApp(page, '/login')
   const login = visiblePage(page)
-  await login.getByPlaceholder('E-mail adress').fill('worker@demo.test')
+  await login.getByPlaceholder('E-mail address').fill('worker@demo.test')
   await login.getByPlaceholder('Password').fill('Wrong1234')
   await login.locator('ion-button', { hasText: 'Log in' }).click()
   await expect(page.locator('ion-toast[color="danger"]')).toHaveAttribute(

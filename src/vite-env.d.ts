@@ -30,3 +30,6 @@ interface ImportMeta {
 
 /** Set by the build: a fingerprint of the demo back office's fixtures. */
 declare const __DEMO_FIXTURES_HASH__: string
+
+/** Set by the build: the app's version, from package.json. */
+declare const __APP_VERSION__: string

@@ -1,14 +1,15 @@
 import axios from 'axios'
 import { describe, expect, it } from 'vitest'
 import { apiUrl, DEMO_CLIENT, rootUrl } from '../http'
+import { demoStore } from '../store'
 
-async function tokenOf(username: string): Promise<string> {
+async function tokenOf(username: string, password = 'Demo1234!'): Promise<string> {
   const reply = await axios.post(rootUrl('oauth/v2/token'), {
     client_id: DEMO_CLIENT.id,
     client_secret: DEMO_CLIENT.secret,
     grant_type: 'password',
     username,
-    password: 'Demo1234!',
+    password,
   })
   return reply.data.access_token
 }
@@ -40,5 +41,23 @@ describe('demo mobile menu', () => {
 
   it("refuses a role the user does not hold, such as a coordinator's for a worker", async () => {
     expect((await menu('31', await tokenOf('worker@demo.test'))).status).toBe(403)
+  })
+
+  it('gives an account registered in the app the short menu, and a worker menu once it is linked', async () => {
+    const email = 'jan.nowy@demo.test'
+    await axios.post(rootUrl('api/v2/register?lang=pl'), {
+      email,
+      plainPassword: { first: 'Nowy1234', second: 'Nowy1234' },
+      np2TermsAcceptance: true,
+    })
+    const token = await tokenOf(email, 'Nowy1234')
+    const reply = await menu('', token)
+    expect(reply.status).toBe(200)
+    expect(references(reply.data)).toEqual(['app.mobile_menu.offers', 'app.mobile_menu.profile'])
+    // It holds no role profile.
+    expect((await menu('31', token)).status).toBe(403)
+
+    demoStore().users.find((u) => u.email === email)!.profile.number = '100900'
+    expect(references((await menu('', token)).data)[0]).toBe('app.mobile_menu.availability')
   })
 })

@@ -10,4 +10,12 @@ export const profileHandlers = [
     }
     return HttpResponse.json(user.profile)
   }),
+
+  // The role profiles a coordinator or team leader can act for; none for anyone else.
+  http.get(apiUrl('user/profile/roles'), ({ request }) => {
+    const user = bearerUser(request)
+    if (!user) return unauthorized()
+    const roles = user.profile.profiles
+    return HttpResponse.json(Array.isArray(roles) ? roles : [])
+  }),
 ]

@@ -10,6 +10,7 @@ import { Route, useLocation } from 'react-router-dom'
 import { expect } from 'vitest'
 import { AuthContext, useAuthState, type AuthState } from '../core/session/authState'
 import { translate } from '../core/util/i18n'
+import { ROUTER_FUTURE } from '../test/router'
 
 function Probe({ signedIn }: { signedIn: boolean }) {
   const { pathname } = useLocation()
@@ -38,11 +39,7 @@ function Harness({ pages, given }: { pages: Record<string, ReactNode>; given?: A
 export function renderPages(pages: Record<string, ReactNode>, history: string[], auth?: AuthState) {
   return render(
     <IonApp>
-      <IonReactMemoryRouter
-        initialEntries={history}
-        initialIndex={history.length - 1}
-        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      >
+      <IonReactMemoryRouter initialEntries={history} initialIndex={history.length - 1} future={ROUTER_FUTURE}>
         <Harness pages={pages} given={auth} />
       </IonReactMemoryRouter>
     </IonApp>,

@@ -8,13 +8,16 @@ import { render, waitFor } from '@testing-library/react'
 import { expect } from 'vitest'
 import type { ReactNode } from 'react'
 import { translate } from '../core/util/i18n'
+import { ROUTER_FUTURE } from '../test/router'
 
 export type Overlay = HTMLElement & { isOpen?: boolean; checked?: boolean; disabled?: boolean }
 
 function inApp(element: ReactNode) {
   return (
     <IonApp>
-      <IonReactMemoryRouter initialEntries={['/contract/1']}>{element}</IonReactMemoryRouter>
+      <IonReactMemoryRouter initialEntries={['/contract/1']} future={ROUTER_FUTURE}>
+        {element}
+      </IonReactMemoryRouter>
     </IonApp>
   )
 }

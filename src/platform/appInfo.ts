@@ -3,9 +3,12 @@ import { Capacitor } from '@capacitor/core'
 import type { Unsubscribe } from './network'
 
 export interface AppPort {
-  /** The installed app's version ("1.10.0"); fails where the platform knows none (a browser). */
+  /**
+   * The installed app's version ("1.10.0"), compared with the store's; fails where nothing is
+   * installed (a browser).
+   */
   getVersion(): Promise<string>
-  /** The installed app's name and version; fails where the platform knows none (a browser). */
+  /** The app's name and version as shown to the user; in a browser those of the page and the build. */
   getInfo(): Promise<{ name: string; version: string }>
   /** Calls the listener with true when the app comes to the foreground and false when it leaves it. */
   onStateChange(listener: (isActive: boolean) => void): Unsubscribe
@@ -18,7 +21,7 @@ export const browserApp: AppPort = {
     throw new Error('The app version is not available in a browser')
   },
   async getInfo() {
-    throw new Error('The app information is not available in a browser')
+    return { name: document.title, version: __APP_VERSION__ }
   },
   onStateChange(listener) {
     const changed = () => listener(document.visibilityState === 'visible')

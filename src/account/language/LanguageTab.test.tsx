@@ -12,13 +12,14 @@ import { preferences } from '../../platform/preferences'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { AppModePage } from './AppModePage'
 import { LanguageTab } from './LanguageTab'
+import { ROUTER_FUTURE } from '../../test/router'
 
 const signIn = () => signInAs(1)
 
 async function renderAt(path: string) {
   render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[path]}>
+      <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={[path]}>
         <IonRouterOutlet>
           <Route path="/main/language" element={<LanguageTab />} />
           <Route path="/appMode" element={<AppModePage />} />
@@ -29,44 +30,52 @@ async function renderAt(path: string) {
   await waitFor(() => expect(document.querySelector('.selection-row')).not.toBeNull())
 }
 
+/** Each row as its label, then its own-language line in brackets, then a tick when marked. */
 function rows() {
-  return [...document.querySelectorAll('.selection-row')].map(
-    (row) => `${row.textContent}${row.querySelector('img.selection-check') ? ' ✓' : ''}`,
-  )
+  return [...document.querySelectorAll('.selection-row')].map((row) => {
+    const note = row.querySelector('.selection-note')
+    const label = note ? row.querySelector('.selection-label')!.firstChild!.textContent : row.textContent
+    const own = note ? ` (${note.textContent})` : ''
+    return `${label}${own}${row.querySelector('img.selection-check') ? ' ✓' : ''}`
+  })
 }
+
+const row = (label: string) =>
+  [...document.querySelectorAll<HTMLElement>('.selection-row')].find((r) => r.textContent?.startsWith(label))!
 
 function worker() {
   return demoStore().users.find((u) => u.email === 'worker@demo.test')!
 }
 
 describe('LanguageTab', () => {
-  it('lists the 15 languages in their order, the current one marked', async () => {
+  it('lists the 15 languages in their order, each also named in its own language, the current one marked', async () => {
     await renderAt('/main/language')
     expect(rows()).toEqual([
-      'English language ✓',
-      'Polish language',
-      'German language',
-      'Slovak language',
-      'Turkish language',
-      'Russian language',
-      'Czech language',
-      'Dutch language',
-      'Hungarian language',
-      'Romanian language',
-      'Chinese language',
-      'Portuguese language',
-      'Spanish language',
-      'Ukrainian language',
-      'French language',
+      'English language (English) ✓',
+      'Polish language (polski)',
+      'German language (Deutsch)',
+      'Slovak language (slovenčina)',
+      'Turkish language (Türkçe)',
+      'Russian language (русский)',
+      'Czech language (čeština)',
+      'Dutch language (Nederlands)',
+      'Hungarian language (magyar)',
+      'Romanian language (română)',
+      'Chinese language (中文)',
+      'Portuguese language (português)',
+      'Spanish language (español)',
+      'Ukrainian language (українська)',
+      'French language (français)',
     ])
+    expect(row('Ukrainian language').querySelector('.selection-note')).toHaveAttribute('lang', 'uk')
   })
 
   it('a choice switches the texts, moves the mark, sets the page language, stores the code and tells the server', async () => {
     await signIn()
     await renderAt('/main/language')
-    fireEvent.click(screen.getByText('Polish language'))
-    await waitFor(() => expect(rows()[1]).toBe('Język polski ✓'))
-    expect(rows()[0]).toBe('Język angielski')
+    fireEvent.click(row('Polish language'))
+    await waitFor(() => expect(rows()[1]).toBe('Język polski (polski) ✓'))
+    expect(rows()[0]).toBe('Język angielski (English)')
     expect(screen.getByText('Język')).toBeInTheDocument()
     expect(document.documentElement.lang).toBe('pl')
     expect(await preferences.get('i18nextLng')).toBe('pl')
@@ -85,7 +94,7 @@ describe('LanguageTab', () => {
       }),
     )
     await renderAt('/main/language')
-    fireEvent.click(screen.getByText('German language'))
+    fireEvent.click(row('German language'))
     await waitFor(() => expect(told).toHaveBeenCalledWith({ lang: 'de' }))
     // The server has not answered yet: the language is switched and stored all the same.
     await waitFor(() => expect(i18next.language).toBe('de'))
@@ -100,12 +109,12 @@ describe('LanguageTab', () => {
     await signIn()
     const requests = recordRequests()
     await renderAt('/main/language')
-    fireEvent.click(screen.getByText('English language'))
+    fireEvent.click(row('English language'))
     await waitFor(() =>
       expect(requests.filter((r) => r.url.endsWith('user/profile/language/update'))).toHaveLength(1),
     )
     expect(await preferences.get('i18nextLng')).toBe('en')
-    expect(rows()[0]).toBe('English language ✓')
+    expect(rows()[0]).toBe('English language (English) ✓')
   })
 })
 

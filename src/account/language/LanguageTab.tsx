@@ -25,11 +25,22 @@ interface LanguageRow extends SelectionRow {
 /** The tab bar lies over the pane's lower end: the last rows must scroll clear of it. */
 const TAB_BAR_ROOM = 110
 
+/** A language's name in that language ("polski", "Deutsch"): found by those who cannot read the current one. */
+function ownName(code: LanguageCode): string | undefined {
+  try {
+    return new Intl.DisplayNames([code], { type: 'language' }).of(code)
+  } catch {
+    return undefined
+  }
+}
+
 /** The rows in the language current right now, the current one marked. */
 function languageRows(current: string): LanguageRow[] {
   return supportedLanguages.map((code) => ({
     code,
     label: translate(`languageTab.${code}`),
+    note: ownName(code),
+    noteLang: code,
     selected: code === current,
   }))
 }

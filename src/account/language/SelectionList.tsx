@@ -5,6 +5,9 @@ import './selectionList.css'
 
 export interface SelectionRow {
   label: string
+  /** A second, smaller line under the label, in the language `noteLang` names. */
+  note?: string
+  noteLang?: string
   selected: boolean
   className?: string
 }
@@ -30,7 +33,18 @@ export function SelectionList<T extends SelectionRow>({ rows, onChoose }: Select
             if (event.key === 'Enter' || event.key === ' ') onChoose(row)
           }}
         >
-          <div className="data-icon-title min-height">{row.label}</div>
+          <div className="data-icon-title min-height">
+            {row.note ? (
+              <span className="selection-label">
+                {row.label}
+                <small className="selection-note" lang={row.noteLang}>
+                  {row.note}
+                </small>
+              </span>
+            ) : (
+              row.label
+            )}
+          </div>
           <div className="data-action">
             {row.selected && <img src={greenCheckIcon} alt="" className="selection-check" />}
           </div>

@@ -224,6 +224,18 @@ describe('BecameTeamMemberPage', () => {
   })
 
   it.each([
+    ['the next step', '100900', () => expect(phoneInput()).toBeInTheDocument()],
+    ['the wait sheet', '100234', () => screen.getByText(/Wait for the coordinator to verify your details/)],
+  ])('an error of step 1 goes when %s comes', async (_case, rcp, nextShown) => {
+    await renderWizard()
+    await checkWorkerNumber('999999')
+    await waitFor(() => expect(toastText()).toBe('Data not found - verify its correctness'))
+    await checkWorkerNumber(rcp)
+    await waitFor(nextShown)
+    expect(toastText()).toBeUndefined()
+  })
+
+  it.each([
     ['a server failure', () => HttpResponse.json({}, { status: 500 })],
     ['no reply', () => HttpResponse.error()],
   ])('step 1 with %s shows the generic message', async (_case, answer) => {

@@ -79,10 +79,18 @@ export function BecameTeamMemberPage() {
     }
   }, [])
 
+  // An error of the step just left must not stand over the next one.
+  function goToStep(next: Step) {
+    setToastKey('')
+    setStep(next)
+  }
+
   function fail(error: unknown) {
     const failure = linkFailure(error)
-    if (failure.wait) setWaitOpen(true)
-    else setToastKey(failure.messageKey)
+    if (failure.wait) {
+      setToastKey('')
+      setWaitOpen(true)
+    } else setToastKey(failure.messageKey)
   }
 
   async function once(work: () => Promise<void>) {
@@ -103,7 +111,7 @@ export function BecameTeamMemberPage() {
         const { data } = await connectWorkerStep1(rcp)
         setPhoneNeeded(data.data.phone_needed)
         setMatchingField(data.data.matching_field ?? '')
-        setStep(data.data.phone_needed ? 2 : 3)
+        goToStep(data.data.phone_needed ? 2 : 3)
       } catch (error) {
         fail(error)
       }
@@ -112,7 +120,7 @@ export function BecameTeamMemberPage() {
 
   const confirmPhone = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault()
-    if (!phoneInvalid) setStep(3)
+    if (!phoneInvalid) goToStep(3)
   }
 
   const phoneBlocks = phoneNeeded && phoneInvalid
@@ -130,6 +138,7 @@ export function BecameTeamMemberPage() {
           fail(error)
           return
         }
+        setToastKey('')
         await storeLinkedWorker({ phone: request.phone, number, rcp, worker })
         try {
           const { data: menu } = await fetchMobileMenu()

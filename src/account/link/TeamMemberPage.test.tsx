@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { storeValue } from '../../core/session/storedSession'
 import { loadTeamMemberDefaults, teamMemberPhone } from './linkAccount'
 import { TeamMemberPage } from './TeamMemberPage'
+import { ROUTER_FUTURE } from '../../test/router'
 
 describe('teamMemberPhone', () => {
   it.each([
@@ -43,7 +44,7 @@ describe('TeamMemberPage', () => {
     await storeValue('coordinator_phone', 'null')
     render(
       <IonApp>
-        <IonReactMemoryRouter initialEntries={['/teamMember']}>
+        <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={['/teamMember']}>
           <IonRouterOutlet>
             <Route path="/teamMember" element={<TeamMemberPage />} />
           </IonRouterOutlet>

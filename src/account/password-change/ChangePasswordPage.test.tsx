@@ -97,7 +97,7 @@ describe('ChangePasswordPage', () => {
     type('Current password', WORKER.password)
     type('New password', 'Abcdefg1')
     type('Repeat new password', 'Abcdefg2')
-    expect(await screen.findByText('Incorrect password')).toBeInTheDocument()
+    expect(await screen.findByText('Passwords do not match')).toBeInTheDocument()
     expect(screen.queryByText(/at least 8 characters/)).toBeNull()
     expect(submitButton()).toHaveAttribute('disabled')
   })
@@ -108,16 +108,16 @@ describe('ChangePasswordPage', () => {
     await renderPage()
     await fill(WORKER.password, 'Abcdefg1', 'Abcdefg1')
     type('Repeat new password', 'Abcdefg')
-    expect(await screen.findByText('Incorrect password')).toBeInTheDocument()
+    expect(await screen.findByText('Passwords do not match')).toBeInTheDocument()
     type('New password', 'Abcdefg2')
-    await waitFor(() => expect(screen.queryByText('Incorrect password')).toBeNull())
+    await waitFor(() => expect(screen.queryByText('Passwords do not match')).toBeNull())
     expect(submitButton()).toHaveAttribute('disabled')
     fireEvent.submit(field('Current password').closest('form')!)
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(requests.filter((r) => r.url.endsWith('user/change-password'))).toEqual([])
   })
 
-  it('changes the password: a success toast of 2000 ms, then back; the new password signs in', async () => {
+  it('changes the password: the form emptied, a success toast of 2000 ms, then back; the new password signs in', async () => {
     await signIn()
     await renderPage()
     await fill(WORKER.password, 'Newpass12', 'Newpass12')
@@ -125,6 +125,12 @@ describe('ChangePasswordPage', () => {
     await waitFor(() => expect(toast()).toHaveAttribute('message', 'Password has been changed'))
     expect(toast()).toHaveAttribute('color', 'success')
     expect(toast()?.duration).toBe(2000)
+    expect(['Current password', 'New password', 'Repeat new password'].map((f) => field(f).value)).toEqual([
+      '',
+      '',
+      '',
+    ])
+    await waitFor(() => expect(submitButton()).toHaveAttribute('disabled'))
     expect(currentPath()).toBe('/change-password')
 
     act(() => {
@@ -141,7 +147,12 @@ describe('ChangePasswordPage', () => {
     await renderPage()
     await fill('Wrong1234', 'Newpass12', 'Newpass12')
     fireEvent.click(submitButton())
-    await waitFor(() => expect(toast()).toHaveAttribute('message', 'Incorrect password'))
+    await waitFor(() =>
+      expect(toast()).toHaveAttribute(
+        'message',
+        'The current password is wrong or the new password was not accepted.',
+      ),
+    )
     expect(toast()).toHaveAttribute('color', 'danger')
     expect(toast()?.duration).toBe(6000)
     expect(field('New password').value).toBe('Newpass12')

@@ -29,6 +29,8 @@ type ToastColor = 'danger' | 'success'
 /** Text keys of the field messages; they are translated when shown, in the current language. */
 const INVALID_PASSWORD = 'createAccount.invalidPassword'
 const PASSWORD_NOT_MATCH = 'createAccount.passwordNotMatch'
+/** The server's refusal is about the current password or the new one, never about the repetition. */
+const VALIDATION_FAILED_TEXT = 'changePassword.validationFailed'
 
 const fields: (keyof ChangePasswordValues)[] = ['currentPassword', 'password', 'password_repeated']
 
@@ -47,6 +49,7 @@ export function ChangePasswordPage() {
     setError,
     clearErrors,
     getValues,
+    reset,
     formState: { errors, isValid, isSubmitting },
   } = useForm<ChangePasswordValues>({
     mode: 'onChange',
@@ -91,14 +94,19 @@ export function ChangePasswordPage() {
     try {
       const reply = await changePassword(currentPassword, password)
       // A refusal arrives with a 2xx status: the password did not change.
-      if (refusalMessage(reply.data) !== undefined) showToast('danger', 'common.serverErrorMsg')
-      else showToast('success', 'changePassword.success')
+      if (refusalMessage(reply.data) !== undefined) {
+        showToast('danger', 'common.serverErrorMsg')
+        return
+      }
+      // The passwords typed are spent: nothing of them stays on screen.
+      reset()
+      showToast('success', 'changePassword.success')
     } catch (error) {
       const body = isApiError(error) ? error.body : undefined
       const message =
         typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : undefined
       // Any other failure still leaves the user unsure whether the password changed: say so.
-      showToast('danger', message === VALIDATION_FAILED ? PASSWORD_NOT_MATCH : 'common.serverErrorMsg')
+      showToast('danger', message === VALIDATION_FAILED ? VALIDATION_FAILED_TEXT : 'common.serverErrorMsg')
     }
   })
 

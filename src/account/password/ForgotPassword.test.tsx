@@ -26,7 +26,7 @@ async function renderForgotPassword(path = '/forgot-password') {
   return view
 }
 
-const emailField = () => screen.getByPlaceholderText<HTMLInputElement>('E-mail adress')
+const emailField = () => screen.getByPlaceholderText<HTMLInputElement>('E-mail address')
 const nextButton = () => screen.getByText('Next', { selector: 'ion-button' })
 const toast = () =>
   document.querySelector('ion-toast') as (HTMLElement & { isOpen: boolean; message: string }) | null

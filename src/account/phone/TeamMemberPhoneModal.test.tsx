@@ -62,6 +62,31 @@ describe('TeamMemberPhoneModal', () => {
     await waitFor(() => expect(sheetShowing(title())).toBe(false))
   })
 
+  it('takes a number typed in groups and sends it as digits; anything else is refused with a message', async () => {
+    const bodies: unknown[] = []
+    onRequest(async (request) => {
+      if (request.url.endsWith('/user/profile/phone/update')) bodies.push(await request.clone().json())
+    })
+    const onSubmit = await openSheet()
+    const message = translate('profileTab.personalData.validation.invalidPhone')
+    expect(sheet()).not.toHaveTextContent(message)
+
+    const user = userEvent.setup()
+    await user.type(numberField(), '601 23')
+    await waitFor(() => expect(sheet()).toHaveTextContent(message))
+    expect(numberField()).toHaveClass('hasErrors')
+    expect(save()).toHaveProperty('disabled', true)
+
+    await user.type(numberField(), '4 567')
+    await waitFor(() => expect(save()).toHaveProperty('disabled', false))
+    expect(sheet()).not.toHaveTextContent(message)
+    expect(numberField().value).toBe('601 234 567')
+    await user.click(save())
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith('48 601234567'))
+    expect(bodies).toEqual([{ phone: '48 601234567' }])
+    expect(await readValue('phone')).toBe('601234567')
+  })
+
   it('keeps the sheet and the stored phone as they were when the save fails', async () => {
     server.use(http.post(apiUrl('user/profile/phone/update'), () => new HttpResponse(null, { status: 500 })))
     const onSubmit = await openSheet()

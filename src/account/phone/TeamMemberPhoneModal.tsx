@@ -30,6 +30,8 @@ export function TeamMemberPhoneModal({ isOpen, onClose, onSubmit }: TeamMemberPh
   const translate = useTranslate()
   const [phone, setPhone] = useState(START_VALUE)
   const [invalid, setInvalid] = useState(true)
+  // Told only once the user has typed: the empty field the sheet opens with is not an error yet.
+  const [numberRejected, setNumberRejected] = useState(false)
 
   const submit = async (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault()
@@ -66,7 +68,12 @@ export function TeamMemberPhoneModal({ isOpen, onClose, onSubmit }: TeamMemberPh
               phoneNumer={phone}
               phoneNumerChanged={setPhone}
               errorChanged={setInvalid}
+              isValid={(valid) => setNumberRejected(!valid)}
+              errorClass={numberRejected ? 'hasErrors' : undefined}
             />
+            {numberRejected && (
+              <p className="errorMessage">{translate('profileTab.personalData.validation.invalidPhone')}</p>
+            )}
           </div>
           <FooterBar className="modal footer no-shadow">
             <FormKit.Button type="submit" disabled={invalid}>

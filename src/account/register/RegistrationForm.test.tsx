@@ -21,10 +21,10 @@ async function renderPage() {
     '/login',
     '/create-account',
   ])
-  await screen.findByPlaceholderText('E-mail adress')
+  await screen.findByPlaceholderText('E-mail address')
 }
 
-const emailField = () => screen.getByPlaceholderText<HTMLInputElement>('E-mail adress')
+const emailField = () => screen.getByPlaceholderText<HTMLInputElement>('E-mail address')
 const passwordField = () => screen.getByPlaceholderText<HTMLInputElement>('Password')
 const submitButton = () => screen.getByText('Create an account', { selector: 'ion-button' })
 

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react'
 import { SheetModal } from '../../core/ui/modals/SheetModal'
 import { CenteredNameBlock } from '../../core/ui/page/blocks'
 import { appInfo } from '../../platform/appInfo'
-import { device } from '../../platform/device'
 import appLogo from '../../static/media/nolva-logo.svg'
 
 export interface AppVersionModalProps {
@@ -11,14 +10,13 @@ export interface AppVersionModalProps {
 }
 
 /**
- * The installed app's name and version. The owner mounts it only while it is open, so every
- * opening asks the phone again; a browser knows neither and shows "v " alone.
+ * The app's name and version. The owner mounts it only while it is open, so every opening asks
+ * the phone again; in a browser the build gives them.
  */
 export function AppVersionModal({ isOpen, onClose }: AppVersionModalProps) {
   const [info, setInfo] = useState({ name: '', version: '' })
 
   useEffect(() => {
-    if (device.platform() === 'web') return
     let live = true
     appInfo
       .getInfo()

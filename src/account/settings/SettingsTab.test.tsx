@@ -5,6 +5,7 @@ import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { accountData } from '../../../demo/handlers/account'
 import * as storedSession from '../../core/session/storedSession'
+import packageJson from '../../../package.json'
 import { appInfo } from '../../platform/appInfo'
 import { inAppBrowser } from '../../platform/browser'
 import { device } from '../../platform/device'
@@ -150,12 +151,10 @@ describe('SettingsTab version sheet', () => {
     expect(getInfo).toHaveBeenCalledTimes(2)
   })
 
-  it('in a browser shows "v " alone and asks nothing', async () => {
-    const getInfo = vi.spyOn(appInfo, 'getInfo')
+  it("in a browser shows the build's version", async () => {
     await renderTab()
     tapRow('Application version')
-    await waitFor(() => expect(document.querySelector('.app-version-modal .number')?.textContent).toBe('v '))
-    expect(getInfo).not.toHaveBeenCalled()
+    expect(await screen.findByText(`v ${packageJson.version}`)).toHaveClass('number')
   })
 })
 

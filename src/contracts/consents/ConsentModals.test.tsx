@@ -91,7 +91,7 @@ describe('security-rules consents', () => {
 
 describe('foreign-terms consent', () => {
   it('accepts once its box is ticked', async () => {
-    await signInAs(5)
+    await signInAs(11)
     const onSign = vi.fn()
     show(<ForeignTermsConsentModal isOpen onClose={vi.fn()} onSign={onSign} />)
     const sheet = await consentSheet('foreign-terms-consent-modal')

@@ -229,12 +229,12 @@ describe('consent signing against the back office', () => {
     await expect(worker.signTisax(true, false)).rejects.toMatchObject({ status: 400 })
     // Anna's contracts need no foreign-terms consent.
     await expect(worker.signForeignTerms(true)).rejects.toMatchObject({ status: 400 })
-    await signInAs(5)
+    await signInAs(11)
     await worker.signForeignTerms(true)
     await worker.verifyForeignTermsCode('1234')
     expect(
       demoContracts()
-        .filter((c) => c.userId === 5)
+        .filter((c) => c.userId === 10)
         .map((c) => c.record.need_foreign_terms_sign),
     ).not.toContain(true)
   })

@@ -140,6 +140,8 @@ async function demoToken(): Promise<OAuthToken> {
 
 async function signIn() {
   fireEvent.click(shown('Sign in'))
+  // The signed-in pages come as a chunk of their own: its loading takes real time, not timer time.
+  await vi.dynamicImportSettled()
   await settle()
 }
 

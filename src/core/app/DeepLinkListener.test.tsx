@@ -5,6 +5,7 @@ import { useLocation, useNavigationType } from 'react-router-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appUrlOpen } from '../../platform/appUrlOpen'
 import { DeepLinkListener } from './DeepLinkListener'
+import { ROUTER_FUTURE } from '../../test/router'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -34,10 +35,7 @@ function mount() {
   const seen: string[] = []
   const view = render(
     <IonApp>
-      <IonReactMemoryRouter
-        initialEntries={['/main/reports']}
-        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      >
+      <IonReactMemoryRouter initialEntries={['/main/reports']} future={ROUTER_FUTURE}>
         <DeepLinkListener />
         <LocationProbe seen={seen} />
       </IonReactMemoryRouter>

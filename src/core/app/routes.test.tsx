@@ -6,6 +6,7 @@ import { useNavigate } from 'react-router-dom'
 import { describe, expect, it } from 'vitest'
 import { routeElements, signedOutRoutes, type RouteEntry } from './routes'
 import { signedInRoutes } from './signedInRoutes'
+import { ROUTER_FUTURE } from '../../test/router'
 
 const router = { back: () => undefined as void }
 
@@ -27,7 +28,7 @@ function shownPages() {
 function renderAt(table: RouteEntry[], entries: string[]) {
   render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={entries} initialIndex={entries.length - 1}>
+      <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={entries} initialIndex={entries.length - 1}>
         <IonRouterOutlet>{routeElements(table)}</IonRouterOutlet>
         <RouterProbe />
       </IonReactMemoryRouter>

@@ -20,6 +20,7 @@ import { MainTabsPage } from './MainTabsPage'
 import { onRequest, signInAs } from '../../test/demoSession'
 import type { MenuItem } from './menuItem'
 import { sessionEndReload, takeSessionEndedMark } from './tokenExpiryWarning'
+import { ROUTER_FUTURE } from '../../test/router'
 
 const updateCheck = vi.hoisted(() => ({ answer: undefined as boolean | undefined }))
 vi.mock('../session/appVersion', () => ({ isAppUpdateRequired: async () => updateCheck.answer }))
@@ -71,10 +72,7 @@ async function openShell(userId: number, path = '/main/reports', tokenLifetimeMs
   await storeValue('expires_in', String(Date.now() + tokenLifetimeMs))
   render(
     <IonApp>
-      <IonReactMemoryRouter
-        initialEntries={[path]}
-        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      >
+      <IonReactMemoryRouter initialEntries={[path]} future={ROUTER_FUTURE}>
         <Harness />
       </IonReactMemoryRouter>
     </IonApp>,
@@ -152,7 +150,7 @@ describe('tab bar', () => {
       menu('offers', 'bot', 'profile', 'audit_reports', 'wallet'),
       ['Offers', 'Profile', 'Menu'],
     ],
-    ['nothing for an empty menu', [], []],
+    ['only "more" for an empty menu', [], ['Menu']],
   ])('shows %s', async (_, items, labels) => {
     serveMenu(items)
     await openShell(1)
@@ -162,6 +160,18 @@ describe('tab bar', () => {
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(tabLabels()).toEqual(labels)
   })
+
+  it.each([403, 500])(
+    'keeps "more", with the settings and the logout, when the menu call fails with %i',
+    async (status) => {
+      server.use(http.get(apiUrl('mobile-menu'), () => HttpResponse.json({}, { status })))
+      await openShell(1)
+      await waitFor(() => expect(tabLabels()).toEqual(['Menu']))
+      fireEvent.click(tabBar().querySelector('.more-tab-button')!)
+      await waitFor(() => expect(openSheetWith('Log out')).toBeDefined())
+      expect(openSheetWith('Log out')).toHaveTextContent('Settings')
+    },
+  )
 
   it('follows a new menu handed over by another screen, and lands on the reports for "/main"', async () => {
     serveMenu(menu('offers'))
@@ -325,7 +335,7 @@ describe('foreign-terms consent', () => {
   it('opens beside the security-rules consent for a worker whose contract needs both', async () => {
     await removeValue('tisax_need_sign')
     await removeValue('foreign_terms_sign')
-    await openShell(5)
+    await openShell(11)
     await waitFor(() => expect(readValue('foreign_terms_sign')).resolves.toBe('1'))
     const foreignSheet = await waitFor(() => {
       const found = openOverlays('ion-modal.foreign-terms-consent-modal')[0]

@@ -181,13 +181,12 @@ export function MainTabsPage() {
           <Route key={path} path={path} element={<Page />} />
         ))}
       </IonRouterOutlet>
+      {/* The "more" tab stays whatever the menu answer: it holds the settings and the logout. */}
       <MainTabBar slot="bottom" id={TAB_BAR_ID}>
-        {menuItems.length > 0 && [
-          ...menuItems
-            .slice(0, TAB_BUTTON_COUNT)
-            .map((item, position) => renderTabButton(item, position, tabContext)),
-          renderMoreTab(translate, () => setMoreOpen(true)),
-        ]}
+        {menuItems
+          .slice(0, TAB_BUTTON_COUNT)
+          .map((item, position) => renderTabButton(item, position, tabContext))}
+        {renderMoreTab(translate, () => setMoreOpen(true))}
       </MainTabBar>
       <div className="main-tabs-overlays" ref={namePage}>
         <TeamMemberPhoneModal

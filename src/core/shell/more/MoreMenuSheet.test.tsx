@@ -15,6 +15,7 @@ import { MENU_ICON_COLOURS } from '../menuIcons'
 import { MoreMenuSheet } from './MoreMenuSheet'
 import { moreSheetMaxHeight } from './moreSheetHeight'
 import { onRequest } from '../../../test/demoSession'
+import { ROUTER_FUTURE } from '../../../test/router'
 
 const menu = (...names: string[]): MenuItem[] =>
   names.map((name) => ({ reference: `app.mobile_menu.${name}` }))
@@ -52,7 +53,7 @@ async function renderSheet(items: MenuItem[], path = '/main/reports') {
   const onClose = vi.fn()
   render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[path]}>
+      <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={[path]}>
         <Shell items={items} onClose={onClose} />
         <LocationProbe />
       </IonReactMemoryRouter>
@@ -93,15 +94,23 @@ afterEach(() => {
 })
 
 describe('moreSheetMaxHeight', () => {
+  const offers = (count: number) =>
+    Array.from({ length: count }, () => ({ reference: 'app.mobile_menu.offers' }))
+  // The share of the screen, but never less than the user row, the item rows, Settings and Log out need.
   it.each([
     ['no menu yet', undefined, '50%'],
-    ['an empty menu', [], '6%'],
-    ['one item', menu('offers'), '16%'],
-    ['four items', menu('offers', 'wallet', 'contracts', 'planning'), '46%'],
-    ['five items with the profile', menu('offers', 'profile', 'wallet', 'contracts', 'bot'), '56%'],
-    ['nine items', Array.from({ length: 9 }, () => ({ reference: 'app.mobile_menu.offers' })), '96%'],
-    ['ten items', Array.from({ length: 10 }, () => ({ reference: 'app.mobile_menu.offers' })), '96%'],
-    ['twelve items', Array.from({ length: 12 }, () => ({ reference: 'app.mobile_menu.offers' })), '96%'],
+    ['an empty menu', [], 'max(6%, min(183px, 96%))'],
+    ['one item', menu('offers'), 'max(16%, min(231px, 96%))'],
+    ['the profile alone, which has no row', menu('profile'), 'max(16%, min(183px, 96%))'],
+    ['four items', menu('offers', 'wallet', 'contracts', 'planning'), 'max(46%, min(375px, 96%))'],
+    [
+      'five items with the profile',
+      menu('offers', 'profile', 'wallet', 'contracts', 'bot'),
+      'max(56%, min(375px, 96%))',
+    ],
+    ['nine items', offers(9), 'max(96%, min(615px, 96%))'],
+    ['ten items', offers(10), 'max(96%, min(663px, 96%))'],
+    ['twelve items', offers(12), 'max(96%, min(759px, 96%))'],
   ])('%s: %s', (_case, items, height) => {
     expect(moreSheetMaxHeight(items)).toBe(height)
   })
@@ -122,7 +131,7 @@ describe('MoreMenuSheet', () => {
     const auditRow = screen.getByText('Audit').closest('.menu-row')!
     expect(auditRow.querySelector('.menu-row-icon')).toBeEmptyDOMElement()
     const sheet = document.querySelector<HTMLElement>('ion-modal.more-menu-sheet')!
-    expect(sheet.style.getPropertyValue('--modal-max-height')).toBe('56%')
+    expect(sheet.style.getPropertyValue('--modal-max-height')).toBe('max(56%, min(375px, 96%))')
   })
 
   it.each([

@@ -3,7 +3,14 @@ import { useTranslation } from 'react-i18next'
 import { classNames } from '../classNames'
 import { countries, Country, countryFlag, countryName, countryOfDialCode, dialCodes } from './country'
 import './formKit.css'
-import { isPhoneInvalid, joinPhoneValue, splitPhoneValue, withCountry, type PhoneParts } from './phoneValue'
+import {
+  isPhoneInvalid,
+  phoneValueOf,
+  splitPhoneValue,
+  withCountry,
+  withoutSpaces,
+  type PhoneParts,
+} from './phoneValue'
 import { isValidPhone } from '../../util/validators'
 import { TextInput } from './TextInput'
 
@@ -43,11 +50,13 @@ export function PhoneNumberInput({
     errorChangedRef.current = errorChanged
   })
 
-  // A new value from the owner is split again; the owner hears whether it is valid.
+  // A new value from the owner is split again; the owner hears whether it is valid. The value this
+  // field handed over itself is not: the field keeps the spaces the user typed.
   const [seenValue, setSeenValue] = useState(phoneNumer)
+  const [reportedValue, setReportedValue] = useState<string>()
   if (seenValue !== phoneNumer) {
     setSeenValue(phoneNumer)
-    setParts(splitPhoneValue(phoneNumer))
+    if (phoneNumer !== reportedValue) setParts(splitPhoneValue(phoneNumer))
   }
   useEffect(() => {
     errorChangedRef.current?.(isPhoneInvalid(splitPhoneValue(phoneNumer)))
@@ -63,10 +72,12 @@ export function PhoneNumberInput({
   }, [listOpen])
 
   const report = (next: PhoneParts) => {
+    const value = phoneValueOf(next)
     setParts(next)
-    phoneNumerChanged?.(joinPhoneValue(next))
+    setReportedValue(value)
+    phoneNumerChanged?.(value)
     errorChanged?.(isPhoneInvalid(next))
-    isValid?.(isValidPhone(next.number))
+    isValid?.(isValidPhone(withoutSpaces(next.number)))
   }
 
   const chooseCountry = (country: Country) => {

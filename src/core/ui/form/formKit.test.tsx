@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { FormKit } from './FormKit'
 import { InfoBox } from './InfoBox'
@@ -39,6 +40,29 @@ describe('PhoneNumberInput', () => {
     expect(errorChanged).toHaveBeenLastCalledWith(false)
     expect(isValid).toHaveBeenLastCalledWith(true)
     expect(numberInput()).not.toHaveClass('hasErrors')
+  })
+
+  it('keeps the spaces the user types in the field and hands the number on without them', async () => {
+    const changed = vi.fn()
+    const errorChanged = vi.fn()
+    function Owner() {
+      const [value, setValue] = useState('48 ')
+      return (
+        <PhoneNumberInput
+          phoneNumer={value}
+          phoneNumerChanged={(next) => {
+            changed(next)
+            setValue(next)
+          }}
+          errorChanged={errorChanged}
+        />
+      )
+    }
+    render(<Owner />)
+    await userEvent.type(numberInput(), '601 234 567')
+    expect(numberInput()).toHaveValue('601 234 567')
+    expect(changed).toHaveBeenLastCalledWith('48 601234567')
+    expect(errorChanged).toHaveBeenLastCalledWith(false)
   })
 
   it('keeps the national digits when another country is chosen', async () => {

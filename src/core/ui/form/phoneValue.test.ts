@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Country, countries, countryOfDialCode, dialCodes } from './country'
-import { isPhoneInvalid, joinPhoneValue, splitPhoneValue, withCountry } from './phoneValue'
+import { isPhoneInvalid, joinPhoneValue, phoneValueOf, splitPhoneValue, withCountry } from './phoneValue'
 
 describe('phone value', () => {
   it.each([
@@ -10,8 +10,10 @@ describe('phone value', () => {
     [' 600700800', '', '600700800', true],
     ['600700800', '', '600700800', true],
     ['', '', '', true],
-    // groups split by spaces stay in the number and fail the national-number rule
-    ['48 600 700 800', '48', '600 700 800', true],
+    // groups split by spaces stay in the number; the check ignores the spaces
+    ['48 600 700 800', '48', '600 700 800', false],
+    ['48  ', '48', ' ', true],
+    ['48 600 700 8a0', '48', '600 700 8a0', true],
     ['48 6007008', '48', '6007008', true],
   ])('%j splits into %j + %j (invalid: %s)', (value, dialCode, number, invalid) => {
     const parts = splitPhoneValue(value)
@@ -23,6 +25,10 @@ describe('phone value', () => {
     for (const value of ['48 600700800', '48 ', '48 600 700  800', '420 1-2-3']) {
       expect(joinPhoneValue(splitPhoneValue(value))).toBe(value)
     }
+  })
+
+  it('hands the value on without the spaces typed between groups', () => {
+    expect(phoneValueOf({ dialCode: '48', number: ' 601 234-567 ' })).toBe('48 601234-567')
   })
 
   it('takes an absent value as one without dial code', () => {

@@ -3,7 +3,8 @@ import { isValidPhone } from '../../util/validators'
 
 /**
  * The phone value the phone fields hand to their forms and the server receives:
- * dial code digits without "+", one space, the national number as typed ("48 600-700-800").
+ * dial code digits without "+", one space, the national number as typed less its spaces
+ * ("48 600-700-800").
  */
 export interface PhoneParts {
   dialCode: string
@@ -21,8 +22,19 @@ export function splitPhoneValue(value: string | null | undefined): PhoneParts {
   return { dialCode: pieces[0], number: pieces.slice(1).join(' ') }
 }
 
+/** The national number without the spaces people type between groups ("601 234 567"). */
+export function withoutSpaces(number: string): string {
+  return number.replace(/\s+/g, '')
+}
+
+/** The value handed on: the number as typed, less its spaces. */
+export function phoneValueOf({ dialCode, number }: PhoneParts): string {
+  return joinPhoneValue({ dialCode, number: withoutSpaces(number) })
+}
+
 export function isPhoneInvalid({ dialCode, number }: PhoneParts): boolean {
-  return dialCode === '' || number.trim() === '' || !isValidPhone(number)
+  const national = withoutSpaces(number)
+  return dialCode === '' || national === '' || !isValidPhone(national)
 }
 
 /** Choosing a country keeps the national digits only and replaces the dial code. */

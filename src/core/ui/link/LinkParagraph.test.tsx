@@ -6,6 +6,7 @@ import { Route, useLocation } from 'react-router-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { inAppBrowser } from '../../../platform/browser'
 import { LinkParagraph } from './LinkParagraph'
+import { ROUTER_FUTURE } from '../../../test/router'
 
 // The sentence must stand in the paragraph's own children: that is where the link is made.
 function consent(text: string, onChange?: () => void) {
@@ -119,10 +120,7 @@ describe('LinkParagraph', () => {
     const page = (content: ReactNode) => <div className="ion-page">{content}</div>
     render(
       <IonApp>
-        <IonReactMemoryRouter
-          initialEntries={['/consents']}
-          future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-        >
+        <IonReactMemoryRouter initialEntries={['/consents']} future={ROUTER_FUTURE}>
           <IonRouterOutlet>
             <Route
               path="/consents"

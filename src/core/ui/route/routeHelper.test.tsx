@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installNavigationGuard, useNavigationGuard, useRouterHistory } from './navigationGuard'
 import { getRouteHelper, resetNavigationGuard, type RouterHistory } from './routeHelper'
 import { SegmentContext, SegmentedTabs } from './SegmentedTabs'
+import { ROUTER_FUTURE } from '../../../test/router'
 
 let history: RouterHistory
 
@@ -20,10 +21,7 @@ function Capture() {
 function renderAt(url: string, children?: React.ReactNode) {
   return render(
     <IonApp>
-      <IonReactMemoryRouter
-        initialEntries={[url]}
-        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      >
+      <IonReactMemoryRouter initialEntries={[url]} future={ROUTER_FUTURE}>
         <Capture />
         {children}
       </IonReactMemoryRouter>

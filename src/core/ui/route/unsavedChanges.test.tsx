@@ -8,6 +8,7 @@ import { translate } from '../../util/i18n'
 import { GuardFormPage, GuardStartPage } from '../dev/GuardDemoPage'
 import { useNavigationGuard, useRouterHistory } from './navigationGuard'
 import { resetNavigationGuard, routeHelper, type RouterHistory } from './routeHelper'
+import { ROUTER_FUTURE } from '../../../test/router'
 
 let where = ''
 let history: RouterHistory
@@ -38,10 +39,7 @@ afterEach(() => resetNavigationGuard())
 async function openDirtyForm() {
   render(
     <IonApp>
-      <IonReactMemoryRouter
-        initialEntries={['/dev/guard']}
-        future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
-      >
+      <IonReactMemoryRouter initialEntries={['/dev/guard']} future={ROUTER_FUTURE}>
         <IonRouterOutlet>
           <Route path="/dev/guard" element={<GuardStartPage />} />
           <Route path="/dev/guard/form" element={<GuardFormPage />} />
