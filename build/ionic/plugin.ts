@@ -99,8 +99,9 @@ export function ionicElementsPerChunk(): Plugin {
     name: 'ionic-elements-per-chunk',
     config() {
       return {
-        // The dependency pre-bundler would bypass this plugin: serve both packages through it.
-        optimizeDeps: { exclude: ['@ionic/react', '@ionic/react-router'] },
+        // The dependency pre-bundler would bypass this plugin: serve these packages through it, and the
+        // elements they import as they are (a pre-bundled copy beside them would be a second Ionic).
+        optimizeDeps: { exclude: ['@ionic/react', '@ionic/react-router', '@ionic/core', 'ionicons'] },
         // Vitest loads node_modules as they are unless told to run them through the plugins.
         test: { server: { deps: { inline: [/@ionic[\\/]react/] } } },
       }
