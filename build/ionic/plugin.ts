@@ -123,10 +123,9 @@ export function ionicElementsPerChunk(): Plugin {
       const { module } = await analyze(this)
       const source = module.sources.get(tag)
       if (!source) this.error(`No Ionic element module for <${tag}>`)
-      const resolved = await this.resolve(source, distId!)
-      if (!resolved) this.error(`Cannot resolve ${source}`)
-      // Defines the element and the elements it renders itself.
-      return `import { defineCustomElement } from ${JSON.stringify(resolved.id)};\ndefineCustomElement();\n`
+      // The source as @ionic/react writes it, so that the test runner loads it as it loads the rest
+      // of Ionic (outside the test environment).
+      return `import { defineCustomElement } from ${JSON.stringify(source)};\ndefineCustomElement();\n`
     },
     async transform(code, id) {
       const file = id.split('?')[0]
