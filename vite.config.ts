@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
+import { ionicElementsPerChunk } from './build/ionic/plugin'
 
 /** Changes whenever a demo fixture file changes, so a browser drops demo data saved by older fixtures. */
 function demoFixturesHash(): string {
@@ -18,7 +19,7 @@ function demoFixturesHash(): string {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicElementsPerChunk()],
   define: {
     __DEMO_FIXTURES_HASH__: JSON.stringify(demoFixturesHash()),
     __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync('package.json', 'utf8')).version),
@@ -26,20 +27,11 @@ export default defineConfig({
   preview: { port: 4173, strictPort: true },
   build: {
     chunkSizeWarningLimit: 2500,
-    // @ionic/react imports every Ionic component module and the package declares no side effects, so
-    // the bundler keeps all of them. The React wrappers define their element when first rendered, so
-    // treating the component modules as side-effect free drops the ones the app never uses.
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) =>
-          !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/.test(id),
-      },
-    },
   },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'build/**/*.test.{ts,tsx}'],
     // The test process must not live in Warsaw: time helpers have to be right whatever the device zone.
     env: { TZ: 'America/New_York' },
     // Vitest resolves the "node" export condition even under a DOM environment; @lit/react's node

@@ -1,17 +1,25 @@
 // Benchmark (not a test): the production build of the app beside a blank Ionic React page built with the
 // same toolchain, each measured by Lighthouse's mobile preset (simulated throttling) in Debian's Chromium.
-// Prints the medians of LCP, TBT and the entry JS (gzip) and the app/blank ratios.
-import { execSync, spawnSync } from 'node:child_process'
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+//
+// Fair to both pages: each is served compressed (gzip, as any host would), from its own origin, with the
+// app's API on that same origin answering its status call "OK" and every other call 401 (nobody is signed
+// in), so the app shows its real first screen. Runs alternate between the two pages, so a busy machine
+// slows both alike. Every Lighthouse report is kept in bench/out/reports.
+//
+// BENCH_RUNS (default 7) sets the runs per page; BENCH_OUT the output folder (default bench/out).
+import { execSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
-import { extname, join, normalize } from 'node:path'
+import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import { build } from 'vite'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 3)
-const OUT = 'bench/out'
-const vite = 'node_modules/.bin/vite'
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const OUT = process.env.BENCH_OUT ?? 'bench/out'
+const REPORTS = `${OUT}/reports`
+const EXTRA_SCREEN = resolve('bench/extra/EveryIonicScreen.tsx')
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -21,13 +29,27 @@ function chromiumPath() {
   }).trim()
 }
 
-function build(args) {
-  const r = spawnSync(vite, ['build', '--logLevel', 'error', ...args], {
-    stdio: 'inherit',
-    // The app's production bundle, pointed at the bench's own server for the start-up status call.
-    env: { ...process.env, VITE_API_BASE_URL: 'http://localhost:0/', VITE_DEMO: '' },
+/** One more lazy screen in the app, using every Ionic component: the entry must not grow with it. */
+const extraScreenPlugin = {
+  name: 'bench-extra-screen',
+  transform(code, id) {
+    if (!id.endsWith('/src/main.tsx')) return null
+    return `${code}\nwindow.__benchExtraScreen = () => import(${JSON.stringify(EXTRA_SCREEN)})\n`
+  },
+}
+
+async function buildPage({ root, outDir, plugins = [] }) {
+  // The app's production bundle with its API on the page's own origin (the bench server answers it).
+  process.env.VITE_API_BASE_URL = '/'
+  process.env.VITE_DEMO = ''
+  await build({
+    root,
+    configFile: resolve('vite.config.ts'),
+    mode: 'production',
+    logLevel: 'error',
+    plugins,
+    build: { outDir: resolve(outDir), emptyOutDir: true },
   })
-  if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
 const TYPES = {
@@ -39,25 +61,40 @@ const TYPES = {
   '.png': 'image/png',
   '.woff2': 'font/woff2',
 }
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg'])
 
-/** Static files with an SPA fallback, plus the status call answered "OK" like a healthy server. */
+/** Static files with an SPA fallback, gzipped when the browser accepts it, and the app's API. */
 function serve(dir) {
-  return new Promise((resolve) => {
+  const cache = new Map()
+  return new Promise((done) => {
     const server = createServer((req, res) => {
       const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
         /^(\.\.[/\\])+/,
         '',
       )
-      if (path.endsWith('/api/v2/status')) {
-        res.writeHead(200, { 'content-type': 'text/plain', 'access-control-allow-origin': '*' })
+      if (path === '/api/v2/status') {
+        res.writeHead(200, { 'content-type': 'text/plain' })
         return res.end('OK')
+      }
+      if (/^\/(api|oauth)\//.test(path)) {
+        res.writeHead(401, { 'content-type': 'application/json' })
+        return res.end('{"error":"unauthorized"}')
       }
       let file = join(dir, path)
       if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
-      createReadStream(file).pipe(res)
+      const type = extname(file)
+      const headers = { 'content-type': TYPES[type] ?? 'application/octet-stream' }
+      let body = readFileSync(file)
+      if (COMPRESSED.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        if (!cache.has(file)) cache.set(file, gzipSync(body))
+        body = cache.get(file)
+        headers['content-encoding'] = 'gzip'
+        headers.vary = 'accept-encoding'
+      }
+      res.writeHead(200, headers)
+      res.end(body)
     })
-    server.listen(0, '127.0.0.1', () => resolve(server))
+    server.listen(0, '127.0.0.1', () => done(server))
   })
 }
 
@@ -71,30 +108,20 @@ function entryJsGzip(dir) {
   return srcs.reduce((sum, src) => sum + gzipSync(readFileSync(join(dir, src.replace(/^\//, '')))).length, 0)
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
-async function measure(dir, chrome) {
-  const server = await serve(dir)
-  const url = `http://127.0.0.1:${server.address().port}/`
-  const lcp = []
-  const tbt = []
-  for (let i = 0; i < RUNS; i++) {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-    })
-    lcp.push(result.lhr.audits['largest-contentful-paint'].numericValue)
-    tbt.push(result.lhr.audits['total-blocking-time'].numericValue)
-  }
-  server.close()
-  return { lcp: median(lcp), tbt: median(tbt), js: entryJsGzip(dir) }
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
+const spread = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`
+const kB = (bytes) => (bytes / 1024).toFixed(1)
+const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a')
 
-build(['--outDir', `${OUT}/app`])
-// The same config file (plugins, build options) as the app, so only the page differs.
-build(['bench/blank', '--config', 'vite.config.ts', '--outDir', `../../${OUT}/blank`, '--emptyOutDir'])
+rmSync(OUT, { recursive: true, force: true })
+await buildPage({ root: '.', outDir: `${OUT}/app` })
+await buildPage({ root: '.', outDir: `${OUT}/app-extra`, plugins: [extraScreenPlugin] })
+await buildPage({ root: 'bench/blank', outDir: `${OUT}/blank` })
+mkdirSync(REPORTS, { recursive: true })
 
 const flags = [
   '--headless',
@@ -106,20 +133,48 @@ const flags = [
   '--disable-quic',
 ]
 if (process.getuid?.() === 0) flags.push('--no-sandbox')
+
+const pages = {
+  app: { dir: `${OUT}/app`, lcp: [], tbt: [] },
+  blank: { dir: `${OUT}/blank`, lcp: [], tbt: [] },
+}
+const servers = await Promise.all(Object.values(pages).map((page) => serve(page.dir)))
 const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags })
 try {
-  const app = await measure(`${OUT}/app`, chrome)
-  const blank = await measure(`${OUT}/blank`, chrome)
-  const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a')
-  console.log(`Lighthouse mobile preset, simulated throttling, median of ${RUNS} runs each`)
-  console.log(`LCP app ${Math.round(app.lcp)} ms, blank ${Math.round(blank.lcp)} ms`)
-  console.log(`TBT app ${Math.round(app.tbt)} ms, blank ${Math.round(blank.tbt)} ms`)
-  console.log(
-    `Entry JS (gzip) app ${(app.js / 1024).toFixed(1)} kB, blank ${(blank.js / 1024).toFixed(1)} kB`,
-  )
-  console.log(`LCP ratio ${ratio(app.lcp, blank.lcp)}`)
-  console.log(`TBT ratio ${ratio(app.tbt, blank.tbt)}`)
-  console.log(`Entry JS ratio ${ratio(app.js, blank.js)}`)
+  for (let run = 1; run <= RUNS; run++) {
+    // Alternate which page goes first, so neither always follows the other.
+    const order = run % 2 ? ['app', 'blank'] : ['blank', 'app']
+    for (const name of order) {
+      const server = servers[Object.keys(pages).indexOf(name)]
+      const result = await lighthouse(`http://127.0.0.1:${server.address().port}/`, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      })
+      writeFileSync(`${REPORTS}/${name}-${run}.json`, result.report)
+      pages[name].lcp.push(result.lhr.audits['largest-contentful-paint'].numericValue)
+      pages[name].tbt.push(result.lhr.audits['total-blocking-time'].numericValue)
+    }
+  }
 } finally {
   await chrome.kill()
+  for (const server of servers) server.close()
 }
+
+const { app, blank } = pages
+const appJs = entryJsGzip(app.dir)
+const extraJs = entryJsGzip(`${OUT}/app-extra`)
+const blankJs = entryJsGzip(blank.dir)
+console.log(`Lighthouse mobile preset, simulated throttling, ${RUNS} runs per page, interleaved`)
+console.log(
+  `LCP app ${Math.round(median(app.lcp))} ms (${spread(app.lcp)}), blank ${Math.round(median(blank.lcp))} ms (${spread(blank.lcp)})`,
+)
+console.log(
+  `TBT app ${Math.round(median(app.tbt))} ms (${spread(app.tbt)}), blank ${Math.round(median(blank.tbt))} ms (${spread(blank.tbt)})`,
+)
+console.log(`LCP ratio ${ratio(median(app.lcp), median(blank.lcp))}`)
+console.log(`TBT ratio ${ratio(median(app.tbt), median(blank.tbt))}`)
+console.log(`entry JS gzip app ${kB(appJs)} kB blank ${kB(blankJs)} kB`)
+console.log(`entry JS growth ${kB(extraJs - appJs)} kB`)
+console.log(`Reports: ${REPORTS}`)

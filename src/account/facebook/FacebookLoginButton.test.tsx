@@ -35,9 +35,11 @@ function recordConnectBodies() {
 const fbButton = () => ionButton(translate('login.loginSocial'))
 const fbTitle = () => translate('login.fbModal.title')
 
-async function openLogin() {
+async function openLogin({ withFacebook = true } = {}) {
   renderAtLogin(<LoginPage />)
   await screen.findByPlaceholderText(translate('login.inputEmailPlaceholder'))
+  // The button's code loads on its own, only where Facebook login is offered.
+  if (withFacebook) await waitFor(() => fbButton())
 }
 
 function tick(box: Element, checked: boolean) {
@@ -162,7 +164,7 @@ describe('FacebookLoginButton', () => {
   it('is not offered on iOS, where the job offers become a button', async () => {
     facebookGives('fb-demo-worker')
     vi.spyOn(screenPlatform, 'is').mockImplementation((name) => name === 'ios')
-    await openLogin()
+    await openLogin({ withFacebook: false })
     expect(() => fbButton()).toThrow()
     await userEvent.click(ionButton(translate('login.checkJobOffersWithoutLogin')))
     await waitFor(() => expect(where()).toBe('signed out at /main/offers-open'))

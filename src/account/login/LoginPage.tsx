@@ -1,5 +1,5 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react'
-import { useState } from 'react'
+import { lazy, Suspense, useState } from 'react'
 import { Link, useNavigate } from 'react-router-dom'
 import { facebook } from '../../platform/facebook'
 import { splashScreen } from '../../platform/splashScreen'
@@ -11,11 +11,15 @@ import { screenPlatform } from '../../core/session/platformName'
 import { SecondaryButton } from '../../core/ui/buttons'
 import { useTranslate } from '../../core/util/i18n'
 import appLogo from '../../static/media/nolva-logo.svg'
-import { FacebookLoginButton } from '../facebook/FacebookLoginButton'
 import { AppUpdateModal } from './AppUpdateModal'
 import { LoginForm } from './LoginForm'
 import { SupportRequestModal } from './SupportRequestModal'
 import './login.css'
+
+// Offered only where a Facebook app is configured: its code (and its alert) load only there.
+const FacebookLoginButton = lazy(() =>
+  import('../facebook/FacebookLoginButton').then((module) => ({ default: module.FacebookLoginButton })),
+)
 
 const ignore = () => {}
 
@@ -49,7 +53,9 @@ export function LoginPage() {
           <LoginForm />
           {withFacebook ? (
             <>
-              <FacebookLoginButton />
+              <Suspense fallback={null}>
+                <FacebookLoginButton />
+              </Suspense>
               <AuthBlock className="auth-line">
                 <Link to={offersPath} className="auth-link">
                   {translate('login.checkJobOffersWithoutLogin')}

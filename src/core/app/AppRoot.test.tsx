@@ -79,6 +79,9 @@ beforeEach(async () => {
   })
 })
 
+// Loading the signed-in pages the first time takes real time, which the fake clock does not give.
+beforeAll(() => import('./signedInRoutes').then((routes) => routes.preloadSignedInPages()))
+
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()

@@ -38,8 +38,8 @@ export const NETWORK_CHECK_INTERVAL_MS = 10_000
 export const STATUS_CHECK_INTERVAL_MS = 60_000
 export const TOKEN_JOB_INTERVAL_MS = 30_000
 export const PUSH_TOAST_DURATION_MS = 10_000
-const SIGNED_IN_PRELOAD_TIMEOUT_MS = 2000
-const SIGNED_IN_PRELOAD_FALLBACK_MS = 500
+/** The other pages are fetched at the user's first input on the first screen, or after this long. */
+export const PRELOAD_DELAY_MS = 4000
 
 // Applied before the first page shows: the iOS look everywhere, with Material page transitions.
 setupIonicReact({
@@ -55,14 +55,21 @@ const signedOutTable = [...routeElements(signedOutRoutes), ...devRoutes]
 
 type SignedInArea = { table: ReactElement[]; DeepLinkListener: ComponentType }
 
-// The signed-in pages are a chunk of their own, fetched as soon as the first screen is up: every
-// cold start shows the sign-in page, so they are normally in place before the user has signed in.
+// The signed-in pages are chunks of their own (the route tables, then one per feature), fetched once
+// the first screen has painted and the user starts using it: every cold start shows the sign-in page,
+// so they are normally in place before the user has signed in.
 let signedInArea: SignedInArea | null = null
 let signedInAreaLoad: Promise<SignedInArea> | null = null
 
 /** Fetches the signed-in area once; after a failure the next call tries again. */
 function loadSignedInArea(): Promise<SignedInArea> {
-  signedInAreaLoad ??= Promise.all([import('./signedInRoutes'), import('./DeepLinkListener')]).then(
+  signedInAreaLoad ??= Promise.all([
+    import('./signedInRoutes').then(async (routes) => {
+      await routes.preloadSignedInPages()
+      return routes
+    }),
+    import('./DeepLinkListener'),
+  ]).then(
     ([routes, listener]) => {
       signedInArea = {
         table: [...routeElements(routes.signedInRoutes), ...devRoutes],
@@ -80,14 +87,27 @@ function loadSignedInArea(): Promise<SignedInArea> {
 
 function ignore(): void {}
 
-/** Runs the task when the browser is next idle (at the latest after a while); returns its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: SIGNED_IN_PRELOAD_TIMEOUT_MS })
-    return () => window.cancelIdleCallback(id)
+const FIRST_INPUTS = ['pointerdown', 'keydown', 'touchstart'] as const
+
+/**
+ * Runs the task at the user's first input or after a while, whichever comes first, so that nothing
+ * competes with the first screen's paint; returns its cancel.
+ */
+function afterFirstInput(task: () => void): () => void {
+  let done = false
+  const run = () => {
+    if (done) return
+    cancel()
+    task()
   }
-  const id = window.setTimeout(task, SIGNED_IN_PRELOAD_FALLBACK_MS)
-  return () => window.clearTimeout(id)
+  const timer = window.setTimeout(run, PRELOAD_DELAY_MS)
+  for (const type of FIRST_INPUTS) window.addEventListener(type, run, { capture: true, passive: true })
+  function cancel() {
+    done = true
+    window.clearTimeout(timer)
+    for (const type of FIRST_INPUTS) window.removeEventListener(type, run, { capture: true })
+  }
+  return cancel
 }
 
 /** Hands the menu to the tab shell; a failure leaves the menu as it was. */
@@ -118,9 +138,9 @@ function RootContent() {
   const [pushToastMessage, setPushToastMessage] = useState('')
   const [area, setArea] = useState(signedInArea)
 
-  // Fetched once the first screen has settled, so that it does not hold up that screen's paint; at
-  // once when a user is signed in without it. A failed fetch is tried again when the sign-in state
-  // changes.
+  // Fetched at the first input on the first screen (or a few seconds after it), so that it does not
+  // hold up that screen's paint; at once when a user is signed in without it. A failed fetch is
+  // tried again when the sign-in state changes.
   useEffect(() => {
     if (area) return
     let live = true
@@ -133,7 +153,7 @@ function RootContent() {
     }
     let cancel = ignore
     if (auth.isAuthenticated) load()
-    else cancel = whenIdle(load)
+    else cancel = afterFirstInput(load)
     return () => {
       live = false
       cancel()

@@ -1,39 +1,78 @@
 // Loaded on its own, after the first screen: a cold start always shows the signed-out pages first.
-import { AppModePage } from '../../account/language'
-import { BecameTeamMemberPage, TeamMemberPage } from '../../account/link'
-import { ChangePasswordPage } from '../../account/password-change'
-import { AppUpdatePage } from '../../account/update'
-import { ContractAppendixPage, ContractPage, DocumentFolderPage } from '../../contracts'
-import { HoursWorkedPage, LoanPage, PayoutBillingsPage, WorkerWarehousePage } from '../../earnings'
-import { JobOfferPage, RecruitmentPage } from '../../offers'
-import {
-  BirthDatePage,
-  CitySelectPage,
-  ContractDataPage,
-  CoursesPage,
-  EditSizePage,
-  EditValuePage,
-  LanguagesPage,
-  MyDataPage,
-  PhoneEditPage,
-  TakePhotoPage,
-  UserRemovePage,
-  WorkerStatusPage,
-} from '../../profile'
-import {
-  ChoosePersonExtendedPage,
-  ChoosePersonPage,
-  ManualBarcodePage,
-  ManualOrderFindPage,
-  ReportPage,
-  ScanPersonPage,
-  ScanSpecificationPage,
-} from '../../reports'
-import { AbsencesPage, DailyAvailabilityPage, SelectZurizuPage } from '../../scheduling'
+// Each feature's pages come with that feature's chunk.
 import { MainTabsPage } from '../shell/MainTabsPage'
 import { AutoLoggedOutPage } from './AutoLoggedOutPage'
 import { paths } from './paths'
+import {
+  accountLanguage,
+  accountLink,
+  accountPasswordChange,
+  accountSettings,
+  accountUpdate,
+  contracts,
+  earnings,
+  offers,
+  profile,
+  reports,
+  scheduling,
+} from './featurePages'
 import type { RouteEntry } from './routes'
+
+const features = [
+  accountLanguage,
+  accountLink,
+  accountPasswordChange,
+  accountSettings,
+  accountUpdate,
+  contracts,
+  earnings,
+  offers,
+  profile,
+  reports,
+  scheduling,
+]
+
+/** Fetches every feature of the signed-in pages (each a chunk of its own). */
+export function preloadSignedInPages(): Promise<unknown> {
+  return Promise.all(features.map((feature) => feature.preload()))
+}
+
+const AppModePage = accountLanguage.page('AppModePage')
+const BecameTeamMemberPage = accountLink.page('BecameTeamMemberPage')
+const TeamMemberPage = accountLink.page('TeamMemberPage')
+const ChangePasswordPage = accountPasswordChange.page('ChangePasswordPage')
+const AppUpdatePage = accountUpdate.page('AppUpdatePage')
+const ContractPage = contracts.page('ContractPage')
+const ContractAppendixPage = contracts.page('ContractAppendixPage')
+const DocumentFolderPage = contracts.page('DocumentFolderPage')
+const HoursWorkedPage = earnings.page('HoursWorkedPage')
+const LoanPage = earnings.page('LoanPage')
+const PayoutBillingsPage = earnings.page('PayoutBillingsPage')
+const WorkerWarehousePage = earnings.page('WorkerWarehousePage')
+const JobOfferPage = offers.page('JobOfferPage')
+const RecruitmentPage = offers.page('RecruitmentPage')
+const BirthDatePage = profile.page('BirthDatePage')
+const CitySelectPage = profile.page('CitySelectPage')
+const ContractDataPage = profile.page('ContractDataPage')
+const CoursesPage = profile.page('CoursesPage')
+const EditSizePage = profile.page('EditSizePage')
+const EditValuePage = profile.page('EditValuePage')
+const LanguagesPage = profile.page('LanguagesPage')
+const MyDataPage = profile.page('MyDataPage')
+const PhoneEditPage = profile.page('PhoneEditPage')
+const TakePhotoPage = profile.page('TakePhotoPage')
+const UserRemovePage = profile.page('UserRemovePage')
+const WorkerStatusPage = profile.page('WorkerStatusPage')
+const ChoosePersonExtendedPage = reports.page('ChoosePersonExtendedPage')
+const ChoosePersonPage = reports.page('ChoosePersonPage')
+const ManualBarcodePage = reports.page('ManualBarcodePage')
+const ManualOrderFindPage = reports.page('ManualOrderFindPage')
+const ReportPage = reports.page('ReportPage')
+const ScanPersonPage = reports.page('ScanPersonPage')
+const ScanSpecificationPage = reports.page('ScanSpecificationPage')
+const AbsencesPage = scheduling.page('AbsencesPage')
+const DailyAvailabilityPage = scheduling.page('DailyAvailabilityPage')
+const SelectZurizuPage = scheduling.page('SelectZurizuPage')
 
 /** The pages of a signed-in user; a path none of them matches shows no page. */
 export const signedInRoutes: RouteEntry[] = [

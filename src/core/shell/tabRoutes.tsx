@@ -1,25 +1,35 @@
 import { lazy, Suspense, type ComponentType } from 'react'
-import { LanguageTab } from '../../account/language'
-import { SettingsTab } from '../../account/settings'
-import { ContractsTab } from '../../contracts'
 import {
-  HoursRegistryTab,
-  HoursWorkedPage,
-  LoansTab,
-  PayoutBillingsPage,
-  WalletTab,
-  WorkerWarehousePage,
-} from '../../earnings'
-import { OffersTab, RecruitmentPage } from '../../offers'
-import { CitiesTab, MyDataPage, ProfileTab } from '../../profile'
-import { ReportsTab } from '../../reports'
-import {
-  AvailabilityTab,
-  CommunicatorTab,
-  NotificationsTab,
-  PlanningTab,
-  TimetableTab,
-} from '../../scheduling'
+  accountLanguage,
+  accountSettings,
+  contracts,
+  earnings,
+  offers,
+  profile,
+  reports,
+  scheduling,
+} from '../app/featurePages'
+
+const LanguageTab = accountLanguage.page('LanguageTab')
+const SettingsTab = accountSettings.page('SettingsTab')
+const ContractsTab = contracts.page('ContractsTab')
+const HoursRegistryTab = earnings.page('HoursRegistryTab')
+const HoursWorkedPage = earnings.page('HoursWorkedPage')
+const LoansTab = earnings.page('LoansTab')
+const PayoutBillingsPage = earnings.page('PayoutBillingsPage')
+const WalletTab = earnings.page('WalletTab')
+const WorkerWarehousePage = earnings.page('WorkerWarehousePage')
+const OffersTab = offers.page('OffersTab')
+const RecruitmentPage = offers.page('RecruitmentPage')
+const CitiesTab = profile.page('CitiesTab')
+const MyDataPage = profile.page('MyDataPage')
+const ProfileTab = profile.page('ProfileTab')
+const ReportsTab = reports.page('ReportsTab')
+const AvailabilityTab = scheduling.page('AvailabilityTab')
+const CommunicatorTab = scheduling.page('CommunicatorTab')
+const NotificationsTab = scheduling.page('NotificationsTab')
+const PlanningTab = scheduling.page('PlanningTab')
+const TimetableTab = scheduling.page('TimetableTab')
 
 /** The tab screens under "/main"; each matches its whole path only. */
 export const tabRoutes: [path: string, page: ComponentType][] = [

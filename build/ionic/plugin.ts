@@ -1,0 +1,187 @@
+// Vite plugin: each module's Ionic elements load with that module's chunk.
+//
+// @ionic/react is one module that imports every Ionic element, so whatever chunk holds it (the entry)
+// would hold every element any screen uses. This plugin
+//  1. rewrites that module so it no longer imports the elements (see rewrite.ts and registry.ts), and
+//  2. adds to every other module that imports names from '@ionic/react' one import per element those
+//     names need, each of which defines its element: the element's code then sits in the chunk of the
+//     first module that needs it. What a name needs is read once from @ionic/react's own code (the
+//     elements its declaration reaches, through the wrappers it renders).
+// Screens import Ionic components by name from '@ionic/react' as usual; nothing else.
+import { readFile } from 'node:fs/promises'
+import { dirname, join, posix } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { ESTree, Plugin } from 'vite'
+import { analyzeIonicReact, type IonicReactModule } from './analyze'
+import { rewriteIonicReact } from './rewrite'
+
+const IONIC_REACT = '@ionic/react'
+const ELEMENT_PREFIX = 'virtual:ionic-element/'
+const RESOLVED_PREFIX = '\0ionic-element:'
+const REGISTRY = join(dirname(fileURLToPath(import.meta.url)), 'registry.ts')
+const SCRIPT = /\.[cm]?[jt]sx?$/
+/** Stands in the built wrapper module for the element loaders until the chunks are known. */
+const LOADERS_PLACEHOLDER = '__ionic_element_loaders__'
+const LOADERS_PLACEHOLDER_CODE = /(["'`])__ionic_element_loaders__\1/
+
+/** Loaders for the given tags: `target(tag)` is what each dynamic import loads. */
+export function loadersCode(entries: [tag: string, target: string][]): string {
+  const lines = entries.map(([tag, target]) => `${JSON.stringify(tag)}: () => import(${target})`)
+  return `{ ${lines.join(', ')} }`
+}
+
+/** Chunks by the element modules they hold, as paths relative to the chunk `from`. */
+export function elementChunks(
+  chunks: { fileName: string; moduleIds: readonly string[] }[],
+  from: string,
+): [tag: string, file: string][] {
+  const found = new Map<string, string>()
+  for (const chunk of chunks)
+    for (const id of chunk.moduleIds)
+      if (id.startsWith(RESOLVED_PREFIX) && !found.has(id)) {
+        const file = posix.relative(posix.dirname(from), chunk.fileName)
+        found.set(id.slice(RESOLVED_PREFIX.length), file.startsWith('.') ? file : `./${file}`)
+      }
+  return [...found].sort(([a], [b]) => a.localeCompare(b))
+}
+
+/** The names a module imports (or re-exports) from '@ionic/react'; `'*'` for a namespace import. */
+export function importedIonicNames(program: ESTree.Program): string[] {
+  const names: string[] = []
+  for (const statement of program.body) {
+    if (
+      (statement.type === 'ImportDeclaration' ||
+        statement.type === 'ExportNamedDeclaration' ||
+        statement.type === 'ExportAllDeclaration') &&
+      statement.source?.value === IONIC_REACT
+    ) {
+      if (statement.type === 'ExportAllDeclaration') {
+        names.push('*')
+        continue
+      }
+      if (statement.type === 'ImportDeclaration' && statement.importKind === 'type') continue
+      for (const specifier of statement.specifiers) {
+        if (specifier.type === 'ImportNamespaceSpecifier') names.push('*')
+        else if (specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type')
+          names.push(
+            specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value,
+          )
+        else if (specifier.type === 'ExportSpecifier' && specifier.exportKind !== 'type')
+          names.push(specifier.local.type === 'Identifier' ? specifier.local.name : specifier.local.value)
+      }
+    }
+  }
+  return names
+}
+
+/** The elements the names need, in a stable order. */
+export function elementsFor(names: string[], module: IonicReactModule): string[] {
+  const tags = new Set<string>()
+  for (const name of names) {
+    const needed = name === '*' ? [...module.sources.keys()] : (module.tagsByExport.get(name) ?? [])
+    for (const tag of needed) tags.add(tag)
+  }
+  return [...tags].sort()
+}
+
+/** The code that puts the imports ahead of the module's first line, keeping every line where it was. */
+export function withElementImports(code: string, tags: string[]): string {
+  if (tags.length === 0) return code
+  return tags.map((tag) => `import ${JSON.stringify(ELEMENT_PREFIX + tag)};`).join('') + code
+}
+
+export function ionicElementsPerChunk(): Plugin {
+  let distId: string | null = null
+  let isBuild = false
+  let analysis: Promise<{ module: IonicReactModule }> | null = null
+
+  return {
+    name: 'ionic-elements-per-chunk',
+    config() {
+      return {
+        // The dependency pre-bundler would bypass this plugin: serve these packages through it, and the
+        // elements they import as they are (a pre-bundled copy beside them would be a second Ionic).
+        optimizeDeps: { exclude: ['@ionic/react', '@ionic/react-router', '@ionic/core', 'ionicons'] },
+        // Vitest loads node_modules as they are unless told to run them through the plugins.
+        test: { server: { deps: { inline: [/@ionic[\\/]react/] } } },
+      }
+    },
+    configResolved(config) {
+      isBuild = config.command === 'build'
+    },
+    async buildStart() {
+      distId = null
+      analysis = null
+    },
+    async resolveId(source) {
+      if (source.startsWith(ELEMENT_PREFIX)) return RESOLVED_PREFIX + source.slice(ELEMENT_PREFIX.length)
+      return null
+    },
+    async load(id) {
+      if (!id.startsWith(RESOLVED_PREFIX)) return null
+      const tag = id.slice(RESOLVED_PREFIX.length)
+      const { module } = await analyze(this)
+      const source = module.sources.get(tag)
+      if (!source) this.error(`No Ionic element module for <${tag}>`)
+      // The source as @ionic/react writes it, so that the test runner loads it as it loads the rest
+      // of Ionic (outside the test environment).
+      return `import { defineCustomElement } from ${JSON.stringify(source)};\ndefineCustomElement();\n`
+    },
+    async transform(code, id) {
+      const file = id.split('?')[0]
+      if (id.startsWith('\0') || !SCRIPT.test(file)) return null
+      const { module } = await analyze(this)
+      if (file === distId) {
+        return {
+          code: rewriteIonicReact(
+            code,
+            this.parse(code),
+            module,
+            REGISTRY,
+            // A bundle cannot hold a dynamic import of every element without making each its own
+            // chunk: there the loaders import the chunk that holds the element, named once known.
+            isBuild
+              ? JSON.stringify(LOADERS_PLACEHOLDER)
+              : loadersCode(
+                  [...module.sources.keys()].map((tag) => [tag, JSON.stringify(ELEMENT_PREFIX + tag)]),
+                ),
+          ),
+          map: null,
+        }
+      }
+      if (!code.includes(IONIC_REACT)) return null
+      const names = importedIonicNames(this.parse(code))
+      if (names.includes('*'))
+        this.warn(`${id} imports all of @ionic/react: every Ionic element joins its chunk`)
+      const tags = elementsFor(names, module)
+      return tags.length ? { code: withElementImports(code, tags), map: null } : null
+    },
+
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+      for (const chunk of chunks) {
+        if (!LOADERS_PLACEHOLDER_CODE.test(chunk.code)) continue
+        const entries = elementChunks(chunks, chunk.fileName).map(([tag, file]): [string, string] => [
+          tag,
+          `new URL(${JSON.stringify(file)}, import.meta.url).href`,
+        ])
+        chunk.code = chunk.code.replace(LOADERS_PLACEHOLDER_CODE, () => loadersCode(entries))
+      }
+    },
+  }
+
+  /** Reads @ionic/react once per build. */
+  function analyze(context: {
+    resolve: (s: string) => Promise<{ id: string } | null>
+    parse: (c: string) => ESTree.Program
+  }) {
+    analysis ??= (async () => {
+      const resolved = await context.resolve(IONIC_REACT)
+      if (!resolved) throw new Error('Cannot resolve @ionic/react')
+      distId = resolved.id.split('?')[0]
+      const code = await readFile(distId, 'utf8')
+      return { module: analyzeIonicReact(context.parse(code)) }
+    })()
+    return analysis
+  }
+}

@@ -1,0 +1,66 @@
+// The wrapper module without its static element imports: what it needs of an element is looked up in the
+// registry when it is needed, and the elements themselves are defined by the modules that use them.
+import type { ESTree } from 'vite'
+import { isReference, walk, type ElementBinding, type IonicReactModule } from './analyze'
+
+type Use = 'elementClass' | 'argument' | 'other'
+
+/** How the module uses each element binding: as a wrapper's element class, or passed to a call. */
+function usesOf(program: ESTree.Program, locals: Set<string>): Map<string, Set<Use>> {
+  const uses = new Map<string, Set<Use>>()
+  walk(program, (node, parent, key) => {
+    if (node.type !== 'Identifier' || !locals.has(node.name) || !isReference(node, parent, key)) return
+    let use: Use = 'other'
+    if (
+      parent?.type === 'Property' &&
+      key === 'value' &&
+      parent.key.type === 'Identifier' &&
+      parent.key.name === 'elementClass'
+    )
+      use = 'elementClass'
+    else if (parent?.type === 'CallExpression' && key === 'arguments') use = 'argument'
+    else if (parent?.type === 'Property' && key === 'value') use = 'argument'
+    if (!uses.has(node.name)) uses.set(node.name, new Set())
+    uses.get(node.name)!.add(use)
+  })
+  return uses
+}
+
+function replacement(binding: ElementBinding, uses: Set<Use> | undefined): string {
+  const tag = JSON.stringify(binding.tag)
+  if (binding.imported === 'defineCustomElement') return `__ionicDefiner(${tag})`
+  if (!uses || uses.size === 0) return 'undefined'
+  if (uses.size === 1 && uses.has('elementClass'))
+    return `__ionicElementClass(${tag}, ${JSON.stringify(binding.imported)})`
+  // Handed to the module's own define helper: the element is defined by its users instead.
+  if (uses.size === 1 && uses.has('argument')) return 'undefined'
+  throw new Error(
+    `@ionic/react: ${binding.local} (${binding.tag}) is used in a way this build step does not know`,
+  )
+}
+
+/**
+ * The module's code with its element imports replaced by registry look-ups, and the registry told at
+ * the end of the module that every wrapper exists (so that later calls are real uses).
+ * `loaders` is the code of an object that holds, by tag, a function that loads and defines that element.
+ */
+export function rewriteIonicReact(
+  code: string,
+  program: ESTree.Program,
+  module: IonicReactModule,
+  registryId: string,
+  loaders: string,
+): string {
+  const uses = usesOf(program, new Set(module.bindings.map((b) => b.local)))
+  // Each import gives way to its bindings' declarations on the same line, so the lines stay in place.
+  let out = `import { arm as __ionicArm, definer as __ionicDefiner, elementClass as __ionicElementClass } from ${JSON.stringify(registryId)}; `
+  let at = 0
+  for (const [start, end] of [...module.importRanges].sort((a, b) => a[0] - b[0])) {
+    const source = module.bindings.filter((b) => b.importStart === start)
+    out += code.slice(at, start)
+    out += source.map((b) => `const ${b.local} = ${replacement(b, uses.get(b.local))};`).join(' ')
+    at = end
+  }
+  out += code.slice(at)
+  return `${out}\n__ionicArm(${loaders});\n`
+}
