@@ -10,6 +10,7 @@ import { ERROR_TOAST_MS } from '../../core/ui/ErrorToast'
 import { EmailField } from '../../core/ui/form/EmailField'
 import { FormField } from '../../core/ui/form/FormField'
 import { FormKit } from '../../core/ui/form/FormKit'
+import { TextArea } from '../../core/ui/form/TextArea'
 import { AppModal } from '../../core/ui/modals/AppModal'
 import { ModalLayout } from '../../core/ui/modals/ModalLayout'
 import { FooterBar } from '../../core/ui/page/chrome'
@@ -95,10 +96,10 @@ export function SupportRequestModal({ isOpen, onClose, userEmail }: SupportReque
               </FormField>
               <FormField>
                 <label htmlFor="support-content">{translate('supportRequest.content')}</label>
-                <textarea
+                <TextArea
                   id="support-content"
                   rows={6}
-                  className={classNames('text-input', 'support-content', errors.content && 'hasErrors')}
+                  className={classNames(errors.content && 'hasErrors')}
                   {...register('content', { validate: (value) => value.trim() !== '' })}
                 />
               </FormField>

@@ -8,4 +8,5 @@ export { PhoneInputWithButton, type PhoneInputWithButtonProps } from './PhoneInp
 export { PhoneNumberInput, type PhoneNumberInputProps } from './PhoneNumberInput'
 export { isPhoneInvalid, joinPhoneValue, splitPhoneValue, type PhoneParts } from './phoneValue'
 export { SearchInput, type SearchInputProps } from './SearchInput'
+export { TextArea, type TextAreaProps } from './TextArea'
 export { TextInput, type TextInputProps } from './TextInput'
