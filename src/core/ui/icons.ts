@@ -16,10 +16,12 @@ import letter from '../../static/media/letter.svg'
 import logOut from '../../static/media/log-out.svg'
 import planning from '../../static/media/planning.svg'
 import privacy from '../../static/media/privacy.svg'
+import saveWhite from '../../static/media/save-white.svg'
 import searchWhite from '../../static/media/search-white.svg'
 import search from '../../static/media/search.svg'
 import systemPreferences from '../../static/media/system-preferences.svg'
 import tWhite from '../../static/media/t-white.svg'
+import warningRed from '../../static/media/warning-red.svg'
 
 /** Close icon of dialogs and sheets; clear icon of the clearable input. */
 export const closeIcon = eRemove
@@ -47,6 +49,10 @@ export const systemPreferencesIcon = systemPreferences
 export const backWhiteIcon = arrowBackWhite
 /** Add button of page headers. */
 export const addWhiteIcon = addWhite
+/** Save button of page headers. */
+export const saveWhiteIcon = saveWhite
+/** A red warning triangle beside an entry that needs the user's attention. */
+export const warningRedIcon = warningRed
 
 /** The pictures an `IconBadge` can show. */
 export enum IconBadgeImage {

@@ -22,8 +22,10 @@ import {
   greenCheckIcon,
   IconBadgeImage,
   logoutIcon,
+  saveWhiteIcon,
   searchIcon,
   systemPreferencesIcon,
+  warningRedIcon,
 } from '../icons'
 import { AppModal } from '../modals/AppModal'
 import { ModalLayout } from '../modals/ModalLayout'
@@ -122,6 +124,7 @@ export function GalleryPage() {
 
           <div className="gallery-row gallery-dark">
             <HeaderIconButton icon={addWhiteIcon} label="Add" />
+            <HeaderIconButton icon={saveWhiteIcon} label="Save" />
             <HeaderIconButton icon={systemPreferencesIcon} label="Settings" disabled />
             <span className="sub-title-light">
               <img src={camera2Icon} alt="" /> sub-title <b>light</b>
@@ -137,6 +140,7 @@ export function GalleryPage() {
               </div>
               <div className="data-action">
                 <img src={greenCheckIcon} alt="" />
+                <img src={warningRedIcon} alt="" />
               </div>
             </div>
             <div className="data-row">
