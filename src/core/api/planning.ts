@@ -42,6 +42,9 @@ export interface RemovalBody {
   textRemoving: string
 }
 
+/** A server id as exactly one path segment. */
+const segment = (id: number | string) => encodeURIComponent(String(id))
+
 /** The coordinator's sent invitations; takes no arguments, whatever the caller hands it. */
 export function fetchProposals(): Promise<AxiosResponse<Proposal[]>> {
   return apiClient.get<Proposal[]>('planning/list')
@@ -56,18 +59,18 @@ export function fetchPlanningPlacesOfService(
   projectId: string | number,
 ): Promise<AxiosResponse<PlanningOptionEntry[]>> {
   return apiClient.get<PlanningOptionEntry[]>(
-    `planning/possible-values/place-of-services/${encodeURIComponent(projectId)}`,
+    `planning/possible-values/place-of-services/${segment(projectId)}`,
   )
 }
 
 /** Withdraws a whole invitation. */
 export function removeProposal(proposalId: number, reason: string): Promise<AxiosResponse<unknown>> {
   const body: RemovalBody = { textRemoving: reason }
-  return apiClient.post(`planning/${proposalId}/remove-proposal`, body)
+  return apiClient.post(`planning/${segment(proposalId)}/remove-proposal`, body)
 }
 
 /** Withdraws the invitation of one invited person (the person's `UserProposal` id). */
 export function removeUserProposal(userProposalId: number, reason: string): Promise<AxiosResponse<unknown>> {
   const body: RemovalBody = { textRemoving: reason }
-  return apiClient.post(`planning/${userProposalId}/remove-user-proposal`, body)
+  return apiClient.post(`planning/${segment(userProposalId)}/remove-user-proposal`, body)
 }
