@@ -1,9 +1,14 @@
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { apiUrl } from '../../../demo/http'
+import { server } from '../../../demo/node'
 import { demoPushTokens } from '../../../demo/handlers/notifications'
 import { browserPush, type PushPermission, type PushPort } from '../../platform/push'
 import { onRequest, signInAs } from '../../test/demoSession'
 import { removeValue } from '../session/storedSession'
+import { ApiError } from './errors'
 import {
+  fetchNotifications,
   fetchUnreadNotifications,
   hasUnreadNotifications,
   markNotificationRead,
@@ -50,6 +55,61 @@ describe('notification calls', () => {
 
   it('fails its caller when the list cannot be read', async () => {
     await expect(hasUnreadNotifications()).rejects.toMatchObject({ status: 401 })
+  })
+
+  it.each([
+    ['an object', { notifications: [] }],
+    ['a text', 'Internal error'],
+    ['nothing', null],
+  ])('fails like a failed request when the answer is %s instead of a list', async (_, answer) => {
+    await signInAs(1)
+    server.use(http.get(apiUrl('user/notifications'), () => HttpResponse.json(answer)))
+    await expect(fetchNotifications()).rejects.toBeInstanceOf(ApiError)
+    await expect(hasUnreadNotifications()).rejects.toBeInstanceOf(ApiError)
+  })
+
+  it('reads entries with missing parts as empty and leaves out entries it could never mark read', async () => {
+    await signInAs(1)
+    server.use(
+      http.get(apiUrl('user/notifications'), () =>
+        HttpResponse.json([
+          {
+            id: 7,
+            status: 'sent',
+            notification: { subject: 'Hi', author: { photos: null }, redirect_to: 5 },
+          },
+          { status: 'sent', notification: { subject: 'No id' } },
+          'garbage',
+          { id: '8', status: 'read' },
+        ]),
+      ),
+    )
+    expect(await fetchNotifications()).toEqual([
+      {
+        id: 7,
+        status: 'sent',
+        notification: {
+          subject: 'Hi',
+          sent_date: '',
+          body: '',
+          author: { photos: null },
+          redirect_to: '5',
+          redirect_to_parameter: null,
+        },
+      },
+      {
+        id: '8',
+        status: 'read',
+        notification: {
+          subject: '',
+          sent_date: '',
+          body: '',
+          author: null,
+          redirect_to: null,
+          redirect_to_parameter: null,
+        },
+      },
+    ])
   })
 
   it('sends the device token as "fcmToken", counted for the loading overlay', async () => {
