@@ -5,7 +5,7 @@ import infoIcon from './media/info.svg'
 import infoRedIcon from './media/infoRed.svg'
 
 export interface InfoBoxProps {
-  /** "error" (red), "transparent" (white, no icon), "stacked" (space above); blue by default. */
+  /** "error" (red), "transparent" (white, no icon), "stacked" (space above), "justify" (justified text); blue by default. */
   className?: string
   children?: ReactNode
 }
