@@ -1,9 +1,19 @@
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { apiUrl } from '../../../demo/http'
+import { server } from '../../../demo/node'
 import accounts from '../../../demo/fixtures/accounts.json'
 import { accountData } from '../../../demo/handlers/account'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { pendingPostCount } from '../api/pendingPosts'
-import { connectFacebook, loginWithPassword, sendSupportRequest, trackLogout } from './account'
+import { jpegBase64ToBlob } from '../util/files'
+import {
+  connectFacebook,
+  loginWithPassword,
+  sendSupportRequest,
+  trackLogout,
+  uploadProfilePhoto,
+} from './account'
 import { screenPlatform } from './platformName'
 import { getStartRouteAfterLogin } from './startRoute'
 import { removeValue } from './storedSession'
@@ -111,6 +121,24 @@ describe('account reports', () => {
     expect(accountData().trackerEvents).toEqual([
       { userId: 5, type: 'logout', scope: 'np2', platform: 'android' },
     ])
+  })
+})
+
+describe('uploadProfilePhoto', () => {
+  it('sends the camera picture as the one file part "photo"', async () => {
+    await signInAs(1)
+    const parts: [string, FormDataEntryValue][] = []
+    server.use(
+      http.post(apiUrl('user/profile/photo/upload'), async ({ request }) => {
+        for (const entry of await request.formData()) parts.push(entry)
+        return HttpResponse.json({ photos: { thumbnail: 'https://cdn.demo.test/a.jpg' } })
+      }),
+    )
+    const sent = uploadProfilePhoto(jpegBase64ToBlob(btoa('\xff\xd8\xff\xe0 picture')))
+    expect((await sent).data.photos?.thumbnail).toBe('https://cdn.demo.test/a.jpg')
+    expect(parts.map(([name]) => name)).toEqual(['photo'])
+    const file = parts[0][1] as File
+    expect([file.name, file.type, file.size]).toEqual(['photo.jpg', 'image/jpeg', 12])
   })
 })
 

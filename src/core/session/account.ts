@@ -149,9 +149,14 @@ export function sendSupportRequest({
   })
 }
 
-/** Answers with the updated profile, whose photos.thumbnail is the new avatar. */
-export function uploadProfilePhoto(photo: File): Promise<AxiosResponse<UserProfile>> {
+/**
+ * Answers with the updated profile, whose photos.thumbnail is the new avatar. A bare blob (the
+ * camera's JPEG) goes as a file named "photo.jpg", which multipart needs to carry it as a file.
+ */
+export function uploadProfilePhoto(photo: Blob): Promise<AxiosResponse<UserProfile>> {
+  const file =
+    photo instanceof File ? photo : new File([photo], 'photo.jpg', { type: photo.type || 'image/jpeg' })
   const form = new FormData()
-  form.append('photo', photo)
+  form.append('photo', file)
   return apiClient.post<UserProfile>('user/profile/photo/upload', form)
 }
