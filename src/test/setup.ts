@@ -45,6 +45,15 @@ if (!('IntersectionObserver' in globalThis)) {
   } as unknown as typeof IntersectionObserver
 }
 
+// happy-dom does not retarget focus events out of shadow roots: a sheet whose content holds nothing
+// focusable bounces focus between Ionic's focus trap and the sheet's drag handle until the stack
+// overflows. The handle takes no focus here (a browser retargets the event to the sheet itself).
+const focusElement = HTMLElement.prototype.focus
+HTMLElement.prototype.focus = function focus(this: HTMLElement, options?: FocusOptions) {
+  if (this.classList.contains('modal-handle')) return
+  focusElement.call(this, options)
+}
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   resetDemoStore()
