@@ -1,7 +1,6 @@
 import { placeholderPage } from '../core/app/PlaceholderPage'
 
 // Screens still to be built; each shows its title until it is.
-export const NotificationsTab = placeholderPage('NotificationsTab', 'notificationTab.title')
 export const CommunicatorTab = placeholderPage('CommunicatorTab', 'communicatorTab.title')
 export const PlanningTab = placeholderPage('PlanningTab', 'planningTab.title')
 export const TimetableTab = placeholderPage('TimetableTab', 'app.mobile_menu.schedule')

@@ -1,0 +1,1 @@
+export { NotificationsTab } from './NotificationsTab'
