@@ -1,3 +1,4 @@
 export * from './routeHelper'
 export * from './navigationGuard'
 export * from './SegmentedTabs'
+export * from './usePageReentry'
