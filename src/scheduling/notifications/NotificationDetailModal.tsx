@@ -44,7 +44,7 @@ export function NotificationDetailModal({
     >
       {message && (
         <ModalLayout className="notification">
-          <h1 className="title">{message.subject}</h1>
+          <h1 className="title full">{message.subject}</h1>
           <div className="date">{message.sent_date}</div>
           <SafeHtml
             html={message.body}

@@ -1,4 +1,4 @@
-import { IonSkeletonText, useIonViewWillEnter } from '@ionic/react'
+import { IonSkeletonText } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import {
@@ -13,6 +13,7 @@ import { IconBadgeImage } from '../../core/ui/icons'
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
 import { CenteredBlock, IconBadge } from '../../core/ui/page/blocks'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
+import { usePageReentry } from '../../core/ui/route/usePageReentry'
 import { usePageVisit } from '../../core/util/analytics'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
@@ -78,7 +79,7 @@ export function NotificationsPane({ topEdge }: NotificationsPaneProps) {
   const [errorOpen, setErrorOpen] = useState(false)
   const opening = useRef(new Set<Notification['id']>())
   const failedRef = useRef(false)
-  const entriesRef = useRef(0)
+  const anchorRef = useRef<HTMLDivElement>(null)
   usePageVisit('NotificationsPane')
 
   /** Reads the list; only the newest read is applied. */
@@ -103,10 +104,9 @@ export function NotificationsPane({ topEdge }: NotificationsPaneProps) {
   // The pane starts in the loading state: its first read needs no state change of its own.
   useEffect(request, [latest])
 
-  // A failed list is read again when the user comes back to the tab (not on its first showing).
-  useIonViewWillEnter(() => {
-    entriesRef.current += 1
-    if (entriesRef.current > 1 && failedRef.current) load()
+  // A failed list is read again when the user comes back to the tab.
+  usePageReentry(anchorRef, () => {
+    if (failedRef.current) load()
   })
 
   const items = list.kind === 'loaded' ? list.items : []
@@ -166,6 +166,7 @@ export function NotificationsPane({ topEdge }: NotificationsPaneProps) {
   return (
     <>
       <SheetPane topEdge={topEdge} paddingBottom={TAB_BAR_ROOM}>
+        <div ref={anchorRef} hidden />
         {list.kind === 'loading' && <PlaceholderRows />}
         {list.kind === 'failed' && <LoadFailedBlock onRetry={load} />}
         {list.kind === 'loaded' && items.length === 0 && (

@@ -43,6 +43,16 @@ function Target({ name }: { name: string }) {
   return <p>{name}</p>
 }
 
+const tabPage = () => document.querySelector('[data-page="NotificationsTab"]')!
+
+/** Another page over the tab, then back: the tab is hidden in between, as on a tab switch. */
+async function leaveAndComeBack() {
+  act(() => history.push('/main/profile'))
+  await waitFor(() => expect(tabPage().classList).toContain('ion-page-hidden'))
+  act(() => history.go(-1))
+  await waitFor(() => expect(tabPage().classList).not.toContain('ion-page-hidden'))
+}
+
 function renderTab() {
   render(
     <IonApp>
@@ -182,13 +192,9 @@ describe('NotificationsTab list', () => {
     watch()
     renderTab()
     await screen.findByText(translate('common.serverErrorMsg'))
-    act(() => history.push('/main/profile'))
-    await screen.findByText('profile')
-    act(() => history.go(-1))
+    await leaveAndComeBack()
     await waitFor(() => expect(rows().length).toBeGreaterThan(0))
-    act(() => history.push('/main/profile'))
-    act(() => history.go(-1))
-    await waitFor(() => expect(where).toBe('/main/notifications'))
+    await leaveAndComeBack()
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(events.filter((event) => event.startsWith('GET user/notifications'))).toHaveLength(2)
   })
