@@ -14,7 +14,7 @@ import { avatarBlueIcon } from '../../core/ui/icons'
 import { useRouterHistory } from '../../core/ui/route/navigationGuard'
 import type { RouterHistory } from '../../core/ui/route/routeHelper'
 import { translate } from '../../core/util/i18n'
-import { browserAnalytics } from '../../platform/analytics'
+import { analytics } from '../../platform/analytics'
 import { inAppBrowser } from '../../platform/browser'
 import { onRequest, signInAs } from '../../test/demoSession'
 import { isSheetOpen, openToasts } from '../../account/testKit'
@@ -139,7 +139,7 @@ afterEach(async () => {
 
 describe('NotificationsTab list', () => {
   it('shows the messages in the server order with their unread marks, pictures and plain previews', async () => {
-    const visits = browserAnalytics.events().length
+    const logEvent = vi.spyOn(analytics, 'logEvent')
     renderTab()
     expect(await screen.findByTestId('notifications-loading')).toBeInTheDocument()
     await waitFor(() => expect(rows()).toHaveLength(demoNotifications().filter((n) => n.userId === 5).length))
@@ -160,9 +160,7 @@ describe('NotificationsTab list', () => {
     const defaultAvatar = (subject: string) => row(subject).querySelector('img')!.getAttribute('src')
     expect(defaultAvatar('Payment for April sent')).toBe(defaultAvatar('Your calendar for May'))
     expect(defaultAvatar('Payment for April sent')).toBe(avatarBlueIcon)
-    expect(browserAnalytics.events().slice(visits)).toEqual([
-      { name: 'page_visit', params: { page: 'Powiadomienia -> Notyfikacje' } },
-    ])
+    expect(logEvent.mock.calls).toEqual([['page_visit', { page: 'Powiadomienia -> Notyfikacje' }]])
   })
 
   it('shows the empty state for an empty list', async () => {
