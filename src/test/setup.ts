@@ -65,4 +65,7 @@ afterEach(async () => {
   localStorage.clear()
   sessionStorage.clear()
 })
+// Ionic's app element finishes its start-up on a 32 ms timer; a test file done sooner would have
+// that timer fire after the simulated window is gone.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 50)))
 afterAll(() => server.close())
