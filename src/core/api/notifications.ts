@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios'
 import { push, type PushPort } from '../../platform/push'
 import { apiClient } from './clients'
 import { ApiError } from './errors'
+import { pathSegment } from './pathSegment'
 import { noLoader } from './pendingPosts'
 
 /** Who sent a notification; only the small picture is shown. */
@@ -94,11 +95,7 @@ export async function hasUnreadNotifications(): Promise<boolean> {
 }
 
 export function markNotificationRead(id: number | string): Promise<AxiosResponse<unknown>> {
-  return apiClient.post(
-    `user/notifications/${encodeURIComponent(String(id))}/mark-as-read`,
-    {},
-    { headers: noLoader },
-  )
+  return apiClient.post(`user/notifications/${pathSegment(id)}/mark-as-read`, {}, { headers: noLoader })
 }
 
 /** The device's push token, so the server can reach this phone. */

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { apiClient } from './clients'
+import { pathSegment } from './pathSegment'
 
 /** A project or a place of service the invitation form offers. */
 export interface PlanningOptionEntry {
@@ -42,9 +43,6 @@ export interface RemovalBody {
   textRemoving: string
 }
 
-/** A server id as exactly one path segment. */
-const segment = (id: number | string) => encodeURIComponent(String(id))
-
 /** The coordinator's sent invitations; takes no arguments, whatever the caller hands it. */
 export function fetchProposals(): Promise<AxiosResponse<Proposal[]>> {
   return apiClient.get<Proposal[]>('planning/list')
@@ -59,18 +57,18 @@ export function fetchPlanningPlacesOfService(
   projectId: string | number,
 ): Promise<AxiosResponse<PlanningOptionEntry[]>> {
   return apiClient.get<PlanningOptionEntry[]>(
-    `planning/possible-values/place-of-services/${segment(projectId)}`,
+    `planning/possible-values/place-of-services/${pathSegment(projectId)}`,
   )
 }
 
 /** Withdraws a whole invitation. */
 export function removeProposal(proposalId: number, reason: string): Promise<AxiosResponse<unknown>> {
   const body: RemovalBody = { textRemoving: reason }
-  return apiClient.post(`planning/${segment(proposalId)}/remove-proposal`, body)
+  return apiClient.post(`planning/${pathSegment(proposalId)}/remove-proposal`, body)
 }
 
 /** Withdraws the invitation of one invited person (the person's `UserProposal` id). */
 export function removeUserProposal(userProposalId: number, reason: string): Promise<AxiosResponse<unknown>> {
   const body: RemovalBody = { textRemoving: reason }
-  return apiClient.post(`planning/${segment(userProposalId)}/remove-user-proposal`, body)
+  return apiClient.post(`planning/${pathSegment(userProposalId)}/remove-user-proposal`, body)
 }
