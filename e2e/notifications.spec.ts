@@ -5,8 +5,7 @@ const PASSWORD = 'Demo1234!'
 const SHOTS = 'test-results/shots'
 
 interface DemoBackOffice {
-  store: () => { contracts?: unknown[]; notifications?: unknown }
-  save: () => void
+  store: () => { notifications?: unknown }
 }
 
 async function shot(page: Page, name: string) {
@@ -22,16 +21,11 @@ const row = (page: Page, subject: string) =>
   list(page).getByTestId('notification-row').filter({ hasText: subject })
 const detail = (page: Page) => page.locator('ion-modal.notification-detail-modal.show-modal')
 
-/** Signs Tomasz in; no contract waits for a consent, so no consent sheet stands over the tabs. */
+/** Signs Tomasz in: every contract of his signed, the notifications in his tab bar. */
 async function signIn(page: Page) {
   await openApp(page, '/login')
-  await page.evaluate(() => {
-    const office = window.demoBackOffice as DemoBackOffice
-    office.store().contracts = []
-    office.save()
-  })
   const login = visiblePage(page)
-  await login.getByPlaceholder('E-mail adress').fill('signed@demo.test')
+  await login.getByPlaceholder('E-mail address').fill('signed@demo.test')
   await login.getByPlaceholder('Password').fill(PASSWORD)
   await login.locator('ion-button', { hasText: 'Log in' }).click()
   await expect(page).toHaveURL(/\/main\//)
