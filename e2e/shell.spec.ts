@@ -32,6 +32,9 @@ test('a worker gets the tab bar from the menu, switches tabs, opens the menu she
   await expect(page).toHaveURL(/\/main\/contracts$/)
   const tabs = tabBar(page).locator('ion-tab-button')
   await expect(tabs).toHaveText(['Availability', 'Schedule', 'Contracts', 'Profile', 'Menu'])
+  // The bar sits at the bottom of the screen, below the page.
+  const bar = await tabBar(page).boundingBox()
+  expect(bar!.y + bar!.height).toBeCloseTo(page.viewportSize()!.height, 0)
 
   // Anna's contract still needs the security-rules consent: the shell asks for it at once.
   const consent = openSheet(page, '.tisax-consents-modal')

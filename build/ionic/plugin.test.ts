@@ -63,6 +63,11 @@ describe('the rewritten @ionic/react', () => {
     expect(code.trimEnd().endsWith('__ionicArm({});')).toBe(true)
   })
 
+  it('never defines its own stand-in for <ion-tabs>, which would keep the real one from being defined', () => {
+    expect(distCode).toContain("window.customElements.define('ion-tabs', IonTabsElement);")
+    expect(code).not.toContain("define('ion-tabs'")
+  })
+
   it('refuses a use of an element binding it does not know', () => {
     const odd =
       "import { IonBadge as B, defineCustomElement as d } from '@ionic/core/components/ion-badge.js';\nconst p = B.prototype;\nexport { d, p };\n"

@@ -40,6 +40,20 @@ function replacement(binding: ElementBinding, uses: Set<Use> | undefined): strin
 }
 
 /**
+ * The module defines a plain stand-in for <ion-tabs> when none is defined yet, for server rendering.
+ * In the original module the real element is always defined by then; here it is defined later by the
+ * shell's chunk, which would then find the stand-in and keep it (no shadow root: the tab bar loses its
+ * slot and lands at the top of the screen). Only the stand-in's define call goes.
+ */
+const TABS_STAND_IN = "window.customElements.define('ion-tabs', IonTabsElement);"
+
+function withoutTabsStandIn(code: string): string {
+  if (!code.includes(TABS_STAND_IN))
+    throw new Error('@ionic/react: the <ion-tabs> stand-in this build step removes was not found')
+  return code.replace(TABS_STAND_IN, '/* <ion-tabs> is defined by the screens that use it */')
+}
+
+/**
  * The module's code with its element imports replaced by registry look-ups, and the registry told at
  * the end of the module that every wrapper exists (so that later calls are real uses).
  * `loaders` is the code of an object that holds, by tag, a function that loads and defines that element.
@@ -62,5 +76,6 @@ export function rewriteIonicReact(
     at = end
   }
   out += code.slice(at)
+  if (module.tagsByExport.has('IonTabs')) out = withoutTabsStandIn(out)
   return `${out}\n__ionicArm(${loaders});\n`
 }
