@@ -2,6 +2,7 @@ import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { contractHandlers } from './contracts'
 import { fileHandlers } from './files'
+import { jobOfferApplyHandlers } from './jobOffers'
 import { linkHandlers } from './link'
 import { lookupHandlers } from './lookups'
 import { menuHandlers } from './menu'
@@ -20,6 +21,7 @@ export const handlers = [
   ...profileHandlers,
   ...lookupHandlers,
   ...reportHandlers,
+  ...jobOfferApplyHandlers,
   ...menuHandlers,
   ...accountHandlers,
   ...registerHandlers,
