@@ -141,7 +141,7 @@ describe('answers are checked before a screen sees them', () => {
     ],
     ['countries that are no list', 'job-offers/countries', 'Poland', () => loadOfferCountries('en')],
   ])('%s fails', async (_case, path, body, call) => {
-    server.use(http.get(apiUrl(path), () => HttpResponse.json(body)))
+    server.use(http.get(apiUrl(path), () => HttpResponse.json(body as never)))
     await expect(call()).rejects.toMatchObject({ kind: 'reply' })
   })
 

@@ -1,20 +1,18 @@
-import { IonItem } from '@ionic/react'
 import { useEffect, useRef, useState, type FormEvent } from 'react'
 import { config } from '../../core/api/config'
 import { fetchProfile } from '../../core/session/account'
 import { useRegistryOwner } from '../../core/shell/registry'
+import { CONSENT_TEXTS, consentItem, OptionalConsent } from '../../core/ui/consent/consentItems'
 import { ConsentsContext } from '../../core/ui/consents'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { LinkParagraph } from '../../core/ui/link/LinkParagraph'
 import { AppModal } from '../../core/ui/modals/AppModal'
 import { ModalLayout } from '../../core/ui/modals/ModalLayout'
-import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
 import { FooterBar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
 import { SheetLogoutButton } from '../SheetLogoutButton'
 import { consentsOf, isBlank, submitConsents, UNSET_CONSENTS, type ConsentValues } from './consents'
 import './consents.css'
-import checkedGrey from './media/checked-grey.svg'
 
 export interface ConsentsModalProps {
   isOpen: boolean
@@ -24,69 +22,6 @@ export interface ConsentsModalProps {
   onSubmit?: () => void
   /** Adds the log-out button: the only other way out of a half-finished login. */
   withLogout?: boolean
-}
-
-/** The folded explanation of an optional consent, with its "more" / "less" switch. */
-function ConsentDescription({
-  open,
-  onToggle,
-  first,
-  second,
-  linkWords,
-}: {
-  open: boolean
-  onToggle: () => void
-  first: string
-  second: string
-  linkWords: string
-}) {
-  const translate = useTranslate()
-  const toggle = (label: string) => (
-    <span className="consent-fold" role="button" onClick={onToggle}>
-      {label}
-    </span>
-  )
-  if (!open) return toggle(translate('createAccount.showMore'))
-  return (
-    <div className="consent-description">
-      <LinkParagraph urlString={linkWords} url={config.companyGroupUrl} external>
-        <p>{first}</p>
-        <p>{second}</p>
-      </LinkParagraph>
-      {toggle(translate('createAccount.showLess'))}
-    </div>
-  )
-}
-
-interface ConsentItemProps {
-  checked: boolean
-  /** Shown as given and not changeable. */
-  fixed?: boolean
-  required?: boolean
-  label: string
-  onChange: (checked: boolean) => void
-}
-
-/**
- * One consent row: its box (or a fixed tick) and its label. Built as plain elements, not as a
- * component, so that a surrounding `LinkParagraph` finds the label's text and links its words.
- */
-export function consentItem({ checked, fixed, required, label, onChange }: ConsentItemProps) {
-  return (
-    <IonItem lines="none" className="consent-item">
-      {fixed ? (
-        <img slot="start" className="consent-fixed-tick" src={checkedGrey} alt="" aria-hidden="true" />
-      ) : (
-        <ItemCheckbox
-          slot="start"
-          checked={checked}
-          onIonChange={(event) => onChange(event.detail.checked)}
-          aria-label={label}
-        />
-      )}
-      <ItemLabel className={required ? 'required' : undefined}>{label}</ItemLabel>
-    </IonItem>
-  )
 }
 
 /** The terms consent, with its links to the privacy policy and the terms of use. */
@@ -116,70 +51,6 @@ export function TermsConsent({
         })}
       </LinkParagraph>
     </LinkParagraph>
-  )
-}
-
-interface ConsentTexts {
-  labelKey: string
-  /** The two paragraphs and the link words inside one of them. */
-  descriptionKeys: readonly [string, string, string]
-}
-
-/** The optional consents' texts: the sentence and its folded explanation, alike on every sheet. */
-export const CONSENT_TEXTS = {
-  jobOfferContact: {
-    labelKey: 'createAccount.acceptJobOfferContact',
-    descriptionKeys: [
-      'createAccount.acceptJobOfferContactDesc1',
-      'createAccount.acceptJobOfferContactDesc2',
-      'createAccount.acceptJobOfferContactDescURL',
-    ],
-  },
-  mail: {
-    labelKey: 'createAccount.acceptMailMarketing',
-    descriptionKeys: [
-      'createAccount.acceptMailMarketingDesc1',
-      'createAccount.acceptMailMarketingDesc2',
-      'createAccount.acceptMailMarketingDescURL',
-    ],
-  },
-  phone: {
-    labelKey: 'createAccount.acceptPhoneMarketing',
-    descriptionKeys: [
-      'createAccount.acceptPhoneMarketingDesc1',
-      'createAccount.acceptPhoneMarketingDesc2',
-      'createAccount.acceptPhoneMarketingDescURL',
-    ],
-  },
-} as const satisfies Record<string, ConsentTexts>
-
-/** An optional consent with its folded explanation. */
-export function OptionalConsent({
-  checked,
-  onChange,
-  labelKey,
-  descriptionKeys,
-  open,
-  onToggle,
-}: ConsentTexts & {
-  checked: boolean
-  onChange: (checked: boolean) => void
-  open: boolean
-  onToggle: () => void
-}) {
-  const translate = useTranslate()
-  const [first, second, linkWords] = descriptionKeys
-  return (
-    <div className="optional-consent">
-      <LinkParagraph>{consentItem({ checked, label: translate(labelKey), onChange })}</LinkParagraph>
-      <ConsentDescription
-        open={open}
-        onToggle={onToggle}
-        first={translate(first)}
-        second={translate(second)}
-        linkWords={translate(linkWords)}
-      />
-    </div>
   )
 }
 

@@ -6,7 +6,8 @@ import { AppModal } from '../../core/ui/modals/AppModal'
 import { ModalLayout } from '../../core/ui/modals/ModalLayout'
 import { FooterBar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
-import { CONSENT_TEXTS, consentItem, OptionalConsent, TermsConsent } from '../consents/ConsentsModal'
+import { CONSENT_TEXTS, consentItem, OptionalConsent } from '../../core/ui/consent/consentItems'
+import { TermsConsent } from '../consents/ConsentsModal'
 import '../consents/consents.css'
 
 export interface FacebookConsentsModalProps {

@@ -14,7 +14,7 @@ import { StatusKind, StatusModal } from '../../core/ui/modals/StatusModal'
 import { classNames } from '../../core/ui/classNames'
 import { currentLanguage, useTranslate } from '../../core/util/i18n'
 import { isValidPassword } from '../../core/util/validators'
-import { CONSENT_TEXTS, consentItem } from '../consents/ConsentsModal'
+import { CONSENT_TEXTS, consentItem } from '../../core/ui/consent/consentItems'
 import {
   RegistrationField,
   registrationFailureText,
