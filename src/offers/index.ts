@@ -1,2 +1,4 @@
 // The screens of this feature that the route tables and the tab shell mount.
-export { OffersTab, JobOfferPage, RecruitmentPage } from './placeholders'
+export { JobOfferPage } from './JobOfferPage'
+export { OffersTab } from './OffersTab'
+export { RecruitmentPage } from './placeholders'

@@ -7,6 +7,8 @@ export interface PhoneInputWithButtonProps {
   showListAbove?: boolean
   buttonText?: string
   onButtonClick?: (value: string) => void
+  /** The button takes no taps whatever the number (its request is running). */
+  disabled?: boolean
 }
 
 /** A phone number with a send button at its right end, enabled while the number is valid. */
@@ -14,6 +16,7 @@ export function PhoneInputWithButton({
   showListAbove,
   buttonText,
   onButtonClick,
+  disabled,
 }: PhoneInputWithButtonProps) {
   const [phone, setPhone] = useState('')
   const [invalid, setInvalid] = useState(true)
@@ -27,7 +30,7 @@ export function PhoneInputWithButton({
       />
       <PrimaryButton
         className="phone-input-button no-margin-top"
-        disabled={invalid}
+        disabled={invalid || disabled}
         onClick={() => onButtonClick?.(phone)}
       >
         {buttonText}
