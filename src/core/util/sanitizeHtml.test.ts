@@ -14,6 +14,7 @@ describe('sanitizeHtml', () => {
     ['styles and inline styles', '<style>p{}</style><b style="color:red">x</b>', '<b>x</b>'],
     ['an iframe', '<iframe src="https://example.com"></iframe>ok', 'ok'],
     ['an element outside the list, keeping its text', '<div><span>kept</span></div>', 'kept'],
+    ['any class but the heading one', '<p class="hide">a</p><b class="title x">b</b>', '<p>a</p><b>b</b>'],
   ])('removes %s', (_case, input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected)
   })
@@ -25,6 +26,10 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('<a href="https://example.com/a?b=1" class="x">x</a>')).toBe(
       '<a href="https://example.com/a?b=1" target="_blank" rel="noopener noreferrer">x</a>',
     )
+  })
+
+  it('keeps the heading class of offer descriptions', () => {
+    expect(sanitizeHtml('<p class="title" onclick="x()">Duties</p>')).toBe('<p class="title">Duties</p>')
   })
 
   it.each([null, undefined, ''])('gives an empty text for %j', (input) => {

@@ -10,6 +10,9 @@ const CONFIG = {
   ALLOWED_URI_REGEXP: /^https:\/\//i,
 }
 
+/** The one class markup may carry: the headings of offer descriptions. */
+const TITLE_CLASS = 'title'
+
 type PurifierWindow = Parameters<typeof DOMPurify>[0]
 
 let purifier: Purifier | null = null
@@ -28,6 +31,10 @@ export function setSanitizerWindow(win: PurifierWindow | null): void {
 function getPurifier(): Purifier {
   if (purifier) return purifier
   const instance = DOMPurify(purifierWindow ?? window)
+  // Offer descriptions mark their headings with the class "title"; no other class is kept.
+  instance.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'class' && data.attrValue === TITLE_CLASS) data.forceKeepAttr = true
+  })
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return
     const href = node.getAttribute('href')
@@ -51,8 +58,8 @@ function isHttpsUrl(value: string): boolean {
 }
 
 /**
- * Markup reduced to the allowed elements: scripts, styles, event handlers, other attributes and
- * non-https links are removed; the text of removed elements (except scripts and styles) stays.
+ * Markup reduced to the allowed elements: scripts, styles, event handlers, other attributes (but
+ * the heading class "title") and non-https links are removed; the text of removed elements (except scripts and styles) stays.
  */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
