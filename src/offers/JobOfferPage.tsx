@@ -10,7 +10,6 @@ import { backWhiteIcon } from '../core/ui/icons'
 import { pinIcon } from '../core/ui/offerStyles'
 import { HeaderTitle, HeaderToolbar, PageContent } from '../core/ui/page/chrome'
 import { ContentPane } from '../core/ui/pane/ContentPane'
-import { useTopEdge } from '../core/ui/pane/useTopEdge'
 import { SafeHtml } from '../core/ui/SafeHtml'
 import { useTranslate } from '../core/util/i18n'
 import { useLatestRequest } from '../core/util/latestRequest'
@@ -20,6 +19,7 @@ import { useContractTypeText } from './contractType'
 import { JobOfferContactConsentModal } from './JobOfferContactConsentModal'
 import { applyToJobOffer, loadJobOffer, type JobOffer } from './offerCalls'
 import { OffersLoadFailed } from './OffersLoadFailed'
+import { useFollowedTopEdge } from './useFollowedTopEdge'
 import './offers.css'
 
 /** Where the page's response flow stands. */
@@ -62,7 +62,8 @@ export function JobOfferPage() {
   const translate = useTranslate()
   const navigate = useNavigate()
   const { offerId } = useParams()
-  const [headerRef, topEdge] = useTopEdge()
+  // The header grows once the offer's title and place are in.
+  const [headerRef, topEdge] = useFollowedTopEdge()
   const [offer, setOffer] = useState<JobOffer>()
   const [loadState, setLoadState] = useState<LoadState>('loading')
   const [applyState, setApplyState] = useState<OfferApplyState>(OfferApplyState.IDLE)
@@ -209,19 +210,19 @@ export function JobOfferPage() {
       <PageContent>
         <HeaderToolbar ref={headerRef} className="offer-page-header">
           <HeaderIconButton className="start" icon={backWhiteIcon} onClick={() => navigate(-1)} />
-          <HeaderTitle className="two-buttons">{offer?.title}</HeaderTitle>
+          <HeaderTitle className="two-buttons">
+            <span className="wrap-text">{offer?.title}</span>
+          </HeaderTitle>
           {offer && (
             <p className="sub-title offer-sub-title">
               <img src={pinIcon} alt="" />
-              <span>
-                {offer.location}
-                {contractType && (
-                  <>
-                    <br />
-                    {contractType}
-                  </>
-                )}
-              </span>
+              {offer.location}
+              {contractType && (
+                <>
+                  <br />
+                  {contractType}
+                </>
+              )}
             </p>
           )}
         </HeaderToolbar>

@@ -166,7 +166,7 @@ export function OffersTab() {
           {!signedIn && (
             <HeaderIconButton className="start" icon={backWhiteIcon} onClick={() => navigate(-1)} />
           )}
-          <HeaderTitle className={classNames(signedIn ? 'left one-button' : 'two-buttons')}>
+          <HeaderTitle className={classNames(signedIn ? 'left' : 'two-buttons')}>
             {translate('offersTab.title')}
           </HeaderTitle>
           <HeaderIconButton

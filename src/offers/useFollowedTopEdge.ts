@@ -3,7 +3,8 @@ import { useTopEdge } from '../core/ui/pane/useTopEdge'
 
 /**
  * The header's height for the pane below it, followed as the header grows and shrinks (the filter
- * chips under the offers' title come and go). A hidden page measures 0 and keeps the last height.
+ * chips under the offers' title come and go, an offer's title and place arrive). A hidden page
+ * measures 0 and keeps the last height.
  */
 export function useFollowedTopEdge(): [RefObject<HTMLDivElement | null>, number] {
   const [ref, firstEdge] = useTopEdge()
