@@ -113,11 +113,18 @@ describe('applyToJobOffer', () => {
   })
 
   it.each([
-    ['the failure switch', () => void (demoStore().switches.jobOfferApply = 'fail'), '1203', 500],
-    ['an unknown offer', () => undefined, '999', 404],
-  ])('fails for %s and records nothing', async (_case, arrange, id, status) => {
+    [
+      'the failure switch',
+      () => void (demoStore().switches.jobOfferApply = 'fail'),
+      '1203',
+      '48600700800',
+      500,
+    ],
+    ['an unknown offer', () => undefined, '999', '48600700800', 404],
+    ['a phone that is no number', () => undefined, '1203', '48 600 700', 400],
+  ])('fails for %s and records nothing', async (_case, arrange, id, phone, status) => {
     arrange()
-    await expect(applyToJobOffer(id, '48600700800', null)).rejects.toMatchObject({ kind: 'reply', status })
+    await expect(applyToJobOffer(id, phone, null)).rejects.toMatchObject({ kind: 'reply', status })
     expect(jobOfferApplications()).toEqual([])
   })
 
