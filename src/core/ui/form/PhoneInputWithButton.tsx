@@ -30,7 +30,7 @@ export function PhoneInputWithButton({
       />
       <PrimaryButton
         className="phone-input-button no-margin-top"
-        disabled={invalid || disabled}
+        disabled={invalid || disabled === true}
         onClick={() => onButtonClick?.(phone)}
       >
         {buttonText}
