@@ -1,4 +1,3 @@
 // The screens of this feature that the route tables and the tab shell mount.
-export { JobOfferPage } from './JobOfferPage'
-export { OffersTab } from './OffersTab'
+export { JobOfferPage, OffersTab } from './onDemandPages'
 export { RecruitmentPage } from './placeholders'

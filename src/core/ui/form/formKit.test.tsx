@@ -105,6 +105,21 @@ describe('PhoneInputWithButton', () => {
     fireEvent.click(button)
     expect(onButtonClick).toHaveBeenCalledWith('48 600700800')
   })
+
+  it('keeps the button disabled while its owner says so, the number kept', async () => {
+    const onButtonClick = vi.fn()
+    const { rerender } = render(
+      <PhoneInputWithButton buttonText="Send" disabled onButtonClick={onButtonClick} />,
+    )
+    await userEvent.click(countryButton())
+    await userEvent.click(screen.getByRole('option', { name: /Poland/ }))
+    await userEvent.type(numberInput(), '600700800')
+    const button = screen.getByText('Send', { selector: 'ion-button' })
+    expect(button).toHaveProperty('disabled', true)
+    rerender(<PhoneInputWithButton buttonText="Send" onButtonClick={onButtonClick} />)
+    expect(button).toHaveProperty('disabled', false)
+    expect(numberInput()).toHaveValue('600700800')
+  })
 })
 
 describe('ClearableInput', () => {
