@@ -55,7 +55,8 @@ export function OffersTab() {
   const navigate = useNavigate()
   const helper = useRouteHelper()
   const [headerRef, topEdge] = useFollowedTopEdge()
-  const [listState, setListState] = useState<ListState>('loaded')
+  // Loading from the start: the first entry loads at once, and no empty state flashes before it.
+  const [listState, setListState] = useState<ListState>('loading')
   const [offers, setOffers] = useState<JobOffer[]>([])
   const [counts, setCounts] = useState<JobOfferCounts>()
   const [signedIn, setSignedIn] = useState(false)
