@@ -178,6 +178,14 @@ describe('OffersTab', () => {
     expect(sheetUp()).toBe(false)
   })
 
+  it('keeps the sheet closed on an entry with the flag set, and removes the flag', async () => {
+    await storeValue('offers_skip_filters', '1')
+    renderOffers()
+    await waitFor(() => expect(cards()).toHaveLength(12))
+    await waitFor(async () => expect(await readValue('offers_skip_filters')).toBeNull())
+    expect(sheetUp()).toBe(false)
+  })
+
   it('opens the sheet on entry when the flag is not set', async () => {
     await storeValue('offers_skip_filters', '')
     renderOffers()

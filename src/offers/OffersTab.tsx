@@ -61,7 +61,8 @@ export function OffersTab() {
   const [counts, setCounts] = useState<JobOfferCounts>()
   const [signedIn, setSignedIn] = useState(false)
   const [filters, setFilters] = useState<OfferFilter[]>([])
-  const [sheetVisible, setSheetVisible] = useState(true)
+  // Opened by the entry once the stored flag is read, so that a return from an offer never flashes it.
+  const [sheetVisible, setSheetVisible] = useState(false)
   const [applying, setApplying] = useState(false)
   const [errorShown, setErrorShown] = useState(false)
   const listRequest = useLatestRequest()
