@@ -128,6 +128,12 @@ describe('applyToJobOffer', () => {
     expect(jobOfferApplications()).toEqual([])
   })
 
+  it.each(['', '.', '..'])('refuses the id %j without a request', async (id) => {
+    const requests = recordRequests()
+    await expect(applyToJobOffer(id, '48600700800', null)).rejects.toBeInstanceOf(Error)
+    expect(requests).toEqual([])
+  })
+
   it('sends the id as one path segment', async () => {
     const requests = recordRequests()
     await applyToJobOffer('12/../../user', '48600700800', null).catch(() => undefined)

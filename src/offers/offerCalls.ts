@@ -16,6 +16,7 @@ import {
   type JobOfferCounts,
   type OfferFilterOption,
 } from '../core/api/jobOffers'
+import { pathSegment } from '../core/api/pathSegment'
 import { readAccessToken } from '../core/session/storedSession'
 
 export { OfferFilterType, OfferLocation, type JobOffer, type JobOfferCounts, type OfferFilterOption }
@@ -84,12 +85,12 @@ export async function applyToJobOffer(
   phone: string,
   email: string | null,
 ): Promise<AxiosResponse<unknown>> {
-  const id = String(offerId)
-  // A dot segment would be resolved away and the request would reach another path.
-  if (id === '' || id === '.' || id === '..') throw new ApiError('no-reply', 'Not a job offer id')
+  // An empty id would make the call another one; pathSegment refuses the dot segments.
+  if (String(offerId) === '') throw new ApiError('no-reply', 'Not a job offer id')
+  const path = `job-offers/${pathSegment(offerId)}/apply`
   const token = await readAccessToken()
   return publicApiClient.post(
-    `job-offers/${encodeURIComponent(id)}/apply`,
+    path,
     { phone, email },
     token ? { headers: { Authorization: `Bearer ${token}` } } : undefined,
   )
