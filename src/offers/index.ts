@@ -1,3 +1,4 @@
 // The screens of this feature that the route tables and the tab shell mount.
-export { JobOfferPage, OffersTab } from './onDemandPages'
+export { JobOfferPage } from './JobOfferPage'
+export { OffersTab } from './OffersTab'
 export { RecruitmentPage } from './placeholders'
