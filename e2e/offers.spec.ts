@@ -113,7 +113,7 @@ test('signed in: the consent goes to the account, then the call-back with the st
 }) => {
   await openApp(page, '/login')
   const login = visiblePage(page)
-  await login.getByPlaceholder('E-mail adress').fill('coordinator@demo.test')
+  await login.getByPlaceholder('E-mail address').fill('coordinator@demo.test')
   await login.getByPlaceholder('Password').fill('Demo1234!')
   await login.locator('ion-button', { hasText: 'Log in' }).click()
   await expect(page).toHaveURL(/\/main\/reports$/)
