@@ -1,5 +1,5 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react'
-import { useEffect, useRef, useState } from 'react'
+import { lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { useNavigate, useParams } from 'react-router-dom'
 import { consentBodyKey, consentPathKey, updateUserAcceptance } from '../core/api/profile'
 import { readValue, storeValue } from '../core/session/storedSession'
@@ -10,7 +10,6 @@ import { backWhiteIcon } from '../core/ui/icons'
 import { pinIcon } from '../core/ui/offerStyles'
 import { HeaderTitle, HeaderToolbar, PageContent } from '../core/ui/page/chrome'
 import { ContentPane } from '../core/ui/pane/ContentPane'
-import { SafeHtml } from '../core/ui/SafeHtml'
 import { useTranslate } from '../core/util/i18n'
 import { useLatestRequest } from '../core/util/latestRequest'
 import { normalizeNull } from '../core/util/validators'
@@ -21,6 +20,10 @@ import { applyToJobOffer, loadJobOffer, type JobOffer } from './offerCalls'
 import { OffersLoadFailed } from './OffersLoadFailed'
 import { useFollowedTopEdge } from './useFollowedTopEdge'
 import './offers.css'
+
+// Routed before sign-in, so the sign-in screen's bundle carries this page: the sanitiser of the
+// description comes with a chunk of its own, fetched while the offer loads.
+const SafeHtml = lazy(() => import('../core/ui/SafeHtml').then((module) => ({ default: module.SafeHtml })))
 
 /** Where the page's response flow stands. */
 export const OfferApplyState = { IDLE: 0, PHONE_INPUT: 1, PHONE_ENTERED: 2, APPLIED: 3 } as const
@@ -231,11 +234,13 @@ export function JobOfferPage() {
             <OffersLoadFailed onRetry={() => offerId && loadOffer(offerId)} />
           ) : (
             <div className="job-offer-page-layout">
-              <SafeHtml
-                html={offer?.content}
-                className="offer-description"
-                onLinkClick={(href) => void openExternalUrl(href)}
-              />
+              <Suspense fallback={<div className="offer-description" />}>
+                <SafeHtml
+                  html={offer?.content}
+                  className="offer-description"
+                  onLinkClick={(href) => void openExternalUrl(href)}
+                />
+              </Suspense>
               <div className="offer-actions">{offer && actions}</div>
             </div>
           )}

@@ -1,5 +1,5 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react'
-import { useEffect, useRef, useState } from 'react'
+import { lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { clearOfferFilterField } from '../core/shell/offerFiltersContext'
 import { readAccessToken, readValue, removeValue } from '../core/session/storedSession'
@@ -16,7 +16,7 @@ import { useTranslate } from '../core/util/i18n'
 import { useLatestRequest } from '../core/util/latestRequest'
 import { splashScreen } from '../platform/splashScreen'
 import { statusBar } from '../platform/statusBar'
-import { JobOfferList, JobOfferSkeletonRow, OfferFilterChips } from './JobOfferList'
+import { JobOfferSkeletonRow, OfferFilterChips } from './offerListPieces'
 import {
   buildOfferFilterParams,
   buildOfferFilterQuery,
@@ -27,10 +27,16 @@ import {
   type JobOfferCounts,
   type OfferFilter,
 } from './offerCalls'
-import { OfferFiltersSheet } from './OfferFiltersSheet'
 import { OffersLoadFailed } from './OffersLoadFailed'
 import { useFollowedTopEdge } from './useFollowedTopEdge'
 import './offers.css'
+
+// The sign-in screen's bundle carries this page (it is routed before sign-in): the filters sheet and
+// the draggable list, with their Ionic elements and pane library, come with chunks of their own.
+const OfferFiltersSheet = lazy(() =>
+  import('./OfferFiltersSheet').then((module) => ({ default: module.OfferFiltersSheet })),
+)
+const JobOfferList = lazy(() => import('./JobOfferList').then((module) => ({ default: module.JobOfferList })))
 
 /** The tab bar lies over the pane's lower end while signed in: the last card must scroll clear of it. */
 const TAB_BAR_ROOM = 110
@@ -131,17 +137,19 @@ export function OffersTab() {
 
   const paddingBottom = signedIn ? TAB_BAR_ROOM : undefined
 
+  const placeholderRows = (
+    <ContentPane topEdge={topEdge} paddingBottom={paddingBottom}>
+      <OfferListFrame>
+        {Array.from({ length: SKELETON_ROWS }, (_, index) => (
+          <JobOfferSkeletonRow key={index} />
+        ))}
+      </OfferListFrame>
+    </ContentPane>
+  )
+
   let body
   if (listState === 'loading') {
-    body = (
-      <ContentPane topEdge={topEdge} paddingBottom={paddingBottom}>
-        <OfferListFrame>
-          {Array.from({ length: SKELETON_ROWS }, (_, index) => (
-            <JobOfferSkeletonRow key={index} />
-          ))}
-        </OfferListFrame>
-      </ContentPane>
-    )
+    body = placeholderRows
   } else if (listState === 'failed') {
     body = (
       <ContentPane topEdge={topEdge} paddingBottom={paddingBottom}>
@@ -158,7 +166,11 @@ export function OffersTab() {
       </ContentPane>
     )
   } else {
-    body = <JobOfferList topEdge={topEdge} offers={offers} paddingBottom={paddingBottom} />
+    body = (
+      <Suspense fallback={placeholderRows}>
+        <JobOfferList topEdge={topEdge} offers={offers} paddingBottom={paddingBottom} />
+      </Suspense>
+    )
   }
 
   return (
@@ -183,14 +195,16 @@ export function OffersTab() {
           <OfferFilterChips filters={filters} onFilterClear={removeFilter} />
         </HeaderToolbar>
         {body}
-        <OfferFiltersSheet
-          counts={counts}
-          isVisible={sheetVisible}
-          filters={filters}
-          busy={applying}
-          onDismiss={() => setSheetVisible(false)}
-          onSave={(list) => void applyFilters(list)}
-        />
+        <Suspense fallback={null}>
+          <OfferFiltersSheet
+            counts={counts}
+            isVisible={sheetVisible}
+            filters={filters}
+            busy={applying}
+            onDismiss={() => setSheetVisible(false)}
+            onSave={(list) => void applyFilters(list)}
+          />
+        </Suspense>
         <ErrorToast
           isOpen={errorShown}
           message={translate('common.serverErrorMsg')}
