@@ -24,6 +24,12 @@ function renderOffer(id: string | number = 1203) {
 const page = () => document.querySelector<HTMLElement>('[data-page="JobOfferPage"]')!
 const t = translate
 const callBackButton = () => ionButton(t('offerPage.phoneContact'), page())
+
+/** Presses the call-back button once the page knows the stored contact (it waits disabled until then). */
+async function pressCallBack() {
+  await waitFor(() => expect(callBackButton()).toHaveProperty('disabled', false))
+  fireEvent.click(callBackButton())
+}
 const consentSheet = () => sheetWith(t('createAccount.acceptJobOfferContact'))
 /** Whether the consent question is up (a closed sheet drops its content). */
 function consentUp() {
@@ -162,7 +168,7 @@ describe('JobOfferPage', () => {
     const sent = recordSent()
     renderOffer()
     await offerShown()
-    fireEvent.click(callBackButton())
+    await pressCallBack()
     await acceptConsent()
     expect(ticked).toHaveBeenCalledWith(true)
     await waitFor(() => expect(page()).toHaveTextContent(t('offerPage.leaveNumber')))
@@ -183,10 +189,8 @@ describe('JobOfferPage', () => {
     await storeValue('job_offer_contact_acceptance', '1')
     renderOffer()
     await offerShown()
-    await waitFor(() => {
-      fireEvent.click(callBackButton())
-      expect(page()).toHaveTextContent(t('offerPage.leaveNumber'))
-    })
+    await pressCallBack()
+    await waitFor(() => expect(page()).toHaveTextContent(t('offerPage.leaveNumber')))
   })
 
   it('a failed call-back tells the user and keeps the typed number; no thanks', async () => {
@@ -194,10 +198,8 @@ describe('JobOfferPage', () => {
     await storeValue('job_offer_contact_acceptance', '1')
     renderOffer()
     await offerShown()
-    await waitFor(() => {
-      fireEvent.click(callBackButton())
-      expect(page()).toHaveTextContent(t('offerPage.leaveNumber'))
-    })
+    await pressCallBack()
+    await waitFor(() => expect(page()).toHaveTextContent(t('offerPage.leaveNumber')))
     const field = await typePhone('600700800')
     fireEvent.click(sendButton())
     await waitFor(() => expect(openToasts()).toContain(t('common.serverErrorMsg')))
@@ -214,10 +216,8 @@ describe('JobOfferPage', () => {
     const sent = recordSent()
     renderOffer()
     await offerShown()
-    await waitFor(() => {
-      fireEvent.click(callBackButton())
-      expect(sent).toHaveLength(1)
-    })
+    await pressCallBack()
+    await waitFor(() => expect(sent).toHaveLength(1))
     await waitFor(() => expect(thanksShown()).toBe(true))
     expect(sent).toEqual([['job-offers/1203/apply', { phone: '48601234567', email: 'worker@demo.test' }]])
     expect(jobOfferApplications()).toMatchObject([{ offerId: 1203, userId: 1 }])
@@ -228,10 +228,8 @@ describe('JobOfferPage', () => {
     const sent = recordSent()
     renderOffer()
     await offerShown()
-    await waitFor(() => {
-      fireEvent.click(callBackButton())
-      expect(consentUp()).toBe(true)
-    })
+    await pressCallBack()
+    await waitFor(() => expect(consentUp()).toBe(true))
     await acceptConsent()
     await waitFor(() => expect(thanksShown()).toBe(true))
     expect(sent).toEqual([
@@ -252,17 +250,15 @@ describe('JobOfferPage', () => {
     const sent = recordSent()
     renderOffer()
     await offerShown()
-    await waitFor(() => {
-      fireEvent.click(callBackButton())
-      expect(consentUp()).toBe(true)
-    })
+    await pressCallBack()
+    await waitFor(() => expect(consentUp()).toBe(true))
     await acceptConsent()
     await waitFor(() => expect(openToasts()).toContain(t('common.serverErrorMsg')))
     expect(sent.map(([path]) => path)).toEqual(['user/job-offer-contact-acceptance/update'])
     expect(await readValue('job_offer_contact_acceptance')).toBeNull()
     expect(thanksShown()).toBe(false)
     await waitFor(() => expect(consentUp()).toBe(false))
-    fireEvent.click(callBackButton())
+    await pressCallBack()
     await waitFor(() => expect(consentUp()).toBe(true))
   })
 })

@@ -9,6 +9,7 @@ import { PhoneInputWithButton } from '../core/ui/form/PhoneInputWithButton'
 import { backWhiteIcon } from '../core/ui/icons'
 import { pinIcon } from '../core/ui/offerStyles'
 import { HeaderTitle, HeaderToolbar, PageContent } from '../core/ui/page/chrome'
+import { LoadFailedBlock } from '../core/ui/page/LoadFailedBlock'
 import { ContentPane } from '../core/ui/pane/ContentPane'
 import { useTranslate } from '../core/util/i18n'
 import { useLatestRequest } from '../core/util/latestRequest'
@@ -17,7 +18,6 @@ import { openExternalUrl, safeExternalUrl } from '../platform/browser'
 import { useContractTypeText } from './contractType'
 import { JobOfferContactConsentModal } from './JobOfferContactConsentModal'
 import { applyToJobOffer, loadJobOffer, type JobOffer } from './offerCalls'
-import { OffersLoadFailed } from './OffersLoadFailed'
 import { useFollowedTopEdge } from './useFollowedTopEdge'
 import './offers.css'
 
@@ -71,6 +71,8 @@ export function JobOfferPage() {
   const [loadState, setLoadState] = useState<LoadState>('loading')
   const [applyState, setApplyState] = useState<OfferApplyState>(OfferApplyState.IDLE)
   const [stored, setStored] = useState<StoredContact>(NOTHING_STORED)
+  // Until the stored contact is known a press could not tell a consent given from one to ask for.
+  const [storedKnown, setStoredKnown] = useState(false)
   const [consentOpen, setConsentOpen] = useState(false)
   const [sending, setSending] = useState(false)
   const [errorShown, setErrorShown] = useState(false)
@@ -111,7 +113,12 @@ export function JobOfferPage() {
     entry.current = { ...entry.current, offerId, loadOffer }
   })
   useIonViewWillEnter(() => {
-    readStoredContact().then(setStored).catch(ignore)
+    readStoredContact()
+      .then((contact) => {
+        setStored(contact)
+        setStoredKnown(true)
+      })
+      .catch(ignore)
     const { count, offerId: id, loadOffer: load } = entry.current
     entry.current.count = count + 1
     if (count > 0 && id) load(id)
@@ -180,7 +187,11 @@ export function JobOfferPage() {
     actions = (
       <>
         <h2 className="offer-actions-heading">{translate('offerPage.dontWait')}</h2>
-        <SoftPrimaryButton className="offer-call-back" disabled={sending} onClick={pressCallBack}>
+        <SoftPrimaryButton
+          className="offer-call-back"
+          disabled={sending || !storedKnown}
+          onClick={pressCallBack}
+        >
           {translate('offerPage.phoneContact')}
         </SoftPrimaryButton>
         {applyNow}
@@ -231,7 +242,13 @@ export function JobOfferPage() {
         </HeaderToolbar>
         <ContentPane topEdge={topEdge} hideGrabber>
           {loadState === 'failed' || !offerId ? (
-            <OffersLoadFailed onRetry={() => offerId && loadOffer(offerId)} />
+            <LoadFailedBlock
+              onRetry={() => {
+                if (!offerId) return
+                setLoadState('loading')
+                loadOffer(offerId)
+              }}
+            />
           ) : (
             <div className="job-offer-page-layout">
               <Suspense fallback={<div className="offer-description" />}>

@@ -9,6 +9,7 @@ import { backWhiteIcon, IconBadgeImage, systemPreferencesIcon } from '../core/ui
 import { OfferListFrame } from '../core/ui/offerStyles'
 import { CenteredBlock, IconBadge } from '../core/ui/page/blocks'
 import { HeaderTitle, HeaderToolbar, PageContent } from '../core/ui/page/chrome'
+import { LoadFailedBlock } from '../core/ui/page/LoadFailedBlock'
 import { ContentPane } from '../core/ui/pane/ContentPane'
 import { OFFER_FILTER_PARAMS, useRouteHelper, type RouteHelper } from '../core/ui/route'
 import { classNames } from '../core/ui/classNames'
@@ -27,7 +28,6 @@ import {
   type JobOfferCounts,
   type OfferFilter,
 } from './offerCalls'
-import { OffersLoadFailed } from './OffersLoadFailed'
 import { useFollowedTopEdge } from './useFollowedTopEdge'
 import './offers.css'
 
@@ -153,7 +153,7 @@ export function OffersTab() {
   } else if (listState === 'failed') {
     body = (
       <ContentPane topEdge={topEdge} paddingBottom={paddingBottom}>
-        <OffersLoadFailed onRetry={() => void loadList(offerQueryOfAddress(helper))} />
+        <LoadFailedBlock onRetry={() => void loadList(offerQueryOfAddress(helper))} />
       </ContentPane>
     )
   } else if (offers.length === 0) {
