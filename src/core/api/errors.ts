@@ -56,6 +56,14 @@ export function toApiError(error: unknown): ApiError {
 }
 
 /**
+ * A 2xx reply whose body is not what the call answers (an HTML page from a proxy, a truncated
+ * body): callers handle it as a failed request with that reply.
+ */
+export function malformedReply(reply: { status: number; data: unknown }): ApiError {
+  return new ApiError('reply', 'Malformed reply', reply.status, reply.data)
+}
+
+/**
  * One node of the validation tree of an HTTP 400 reply. The children of a list come either as an
  * array or as an object keyed by the element's index, depending on how the server serialised them.
  */

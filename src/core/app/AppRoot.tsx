@@ -113,9 +113,7 @@ function afterFirstInput(task: () => void): () => void {
 /** Hands the menu to the tab shell; a failure leaves the menu as it was. */
 function reloadMenu(): void {
   fetchMobileMenu()
-    .then((reply) => {
-      if (Array.isArray(reply.data)) AppShellContext.setMenuItems(reply.data)
-    })
+    .then((reply) => AppShellContext.setMenuItems(reply.data))
     .catch(ignore)
 }
 

@@ -151,6 +151,11 @@ describe('tab bar', () => {
       ['Offers', 'Profile', 'Menu'],
     ],
     ['only "more" for an empty menu', [], ['Menu']],
+    [
+      'the well-formed entries of a menu holding garbage',
+      [null, { reference: 'app.mobile_menu.offers' }, {}] as unknown as MenuItem[],
+      ['Offers', 'Menu'],
+    ],
   ])('shows %s', async (_, items, labels) => {
     serveMenu(items)
     await openShell(1)
@@ -172,6 +177,26 @@ describe('tab bar', () => {
       expect(openSheetWith('Log out')).toHaveTextContent('Settings')
     },
   )
+
+  it('tells the user when the menu cannot be read, and asks again on the next page shown', async () => {
+    const asked = requestsTo('/mobile-menu')
+    serveMenu(menu('offers', 'wallet'))
+    server.use(
+      http.get(apiUrl('mobile-menu'), () => HttpResponse.html('<html>Gateway Time-out</html>'), {
+        once: true,
+      }),
+    )
+    await openShell(1)
+    await waitFor(() => expect(toastMessages()).toEqual([translate('common.serverErrorMsg')]))
+    expect(tabLabels()).toEqual(['Menu'])
+    act(() => history.push('/main/wallet'))
+    await waitFor(() => expect(tabLabels()).toEqual(['Offers', 'Wallet', 'Menu']))
+    expect(asked).toHaveLength(2)
+    // Loaded once it worked: further pages ask nothing.
+    act(() => history.push('/main/offers'))
+    await waitFor(() => expect(where).toBe('/main/offers'))
+    expect(asked).toHaveLength(2)
+  })
 
   it('follows a new menu handed over by another screen, and lands on the reports for "/main"', async () => {
     serveMenu(menu('offers'))

@@ -7,7 +7,7 @@ import {
   useIonViewWillEnter,
 } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
-import { Navigate, Route } from 'react-router-dom'
+import { Navigate, Route, useLocation } from 'react-router-dom'
 import { TeamMemberPhoneModal } from '../../account/phone/TeamMemberPhoneModal'
 import { splashScreen } from '../../platform/splashScreen'
 import { statusBar } from '../../platform/statusBar'
@@ -55,6 +55,7 @@ function ignore(): void {}
 export function MainTabsPage() {
   const translate = useTranslate()
   const router = useIonRouter()
+  const { pathname } = useLocation()
   const { signOut } = useAuth()
   const [avatarUrl, setAvatarUrl] = useState<string>()
   const [menuItems, setMenuItems] = useState<MenuItem[]>([])
@@ -67,10 +68,32 @@ export function MainTabsPage() {
   const showError = (message: string) => setErrorToast({ open: true, message })
   const consents = useConsentFlows(showError)
 
+  // A failed menu load is tried again on the next page shown in the shell.
+  const menuLoad = useRef<'idle' | 'loading' | 'failed' | 'done'>('idle')
+  const loadMenu = () => {
+    menuLoad.current = 'loading'
+    fetchMobileMenu()
+      .then(({ data }) => {
+        menuLoad.current = 'done'
+        setMenuItems(data)
+      })
+      .catch(() => {
+        menuLoad.current = 'failed'
+        setErrorToast({ open: true, message: translate('common.serverErrorMsg') })
+      })
+  }
+  const loadMenuRef = useRef(loadMenu)
+  useEffect(() => {
+    loadMenuRef.current = loadMenu
+  })
+
   const operations: AppShellOperations = {
     setAvatarUrl: (url) => setAvatarUrl(url),
     setNotificationBadge: (visible) => setNotificationBadge(visible),
-    setMenuItems: (items) => setMenuItems(items),
+    setMenuItems: (items) => {
+      menuLoad.current = 'done'
+      setMenuItems(items)
+    },
     getNotificationBadge: () => notificationBadge,
     setShowTokenExpirationToast: (visible) => setExpiryWarning((warning) => ({ ...warning, shown: visible })),
   }
@@ -114,11 +137,7 @@ export function MainTabsPage() {
     if (started.current) return
     started.current = true
 
-    fetchMobileMenu()
-      .then(({ data }) => {
-        if (Array.isArray(data)) setMenuItems(data)
-      })
-      .catch(ignore)
+    loadMenuRef.current()
 
     readValue('avatar_url')
       .then((url) => setAvatarUrl(url ?? undefined))
@@ -146,6 +165,11 @@ export function MainTabsPage() {
       .then((unread) => setNotificationBadge(unread))
       .catch(ignore)
   }, [])
+
+  const inShell = pathname.toLowerCase().startsWith(paths.main.toLowerCase())
+  useEffect(() => {
+    if (inShell && menuLoad.current === 'failed') loadMenuRef.current()
+  }, [pathname, inShell])
 
   useEffect(() => {
     const timer = window.setInterval(() => void expiryCheckRef.current(), EXPIRY_CHECK_INTERVAL_MS)
