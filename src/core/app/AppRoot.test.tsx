@@ -7,6 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { apiUrl, DEMO_CLIENT, rootUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
+import { appReload } from '../../account/logout'
 import { analytics } from '../../platform/analytics'
 import { appInfo } from '../../platform/appInfo'
 import { appLauncher } from '../../platform/appLauncher'
@@ -43,6 +44,17 @@ vi.mock('../../account', async (importOriginal) => {
     )
   }
   return { ...actual, LoginPage }
+})
+
+// A tab screen that cannot show what the server sent, while a test wants it to.
+const profileFails = vi.hoisted(() => ({ on: false }))
+vi.mock('../../profile', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../profile')>()
+  function ProfileTab() {
+    if (profileFails.on) throw new TypeError("Cannot read properties of null (reading 'photos')")
+    return <actual.ProfileTab />
+  }
+  return { ...actual, ProfileTab }
 })
 
 const wifi: NetworkStatus = { connected: true, connectionType: 'wifi' }
@@ -83,6 +95,7 @@ beforeEach(async () => {
 beforeAll(() => import('./signedInRoutes').then((routes) => routes.preloadSignedInPages()))
 
 afterEach(() => {
+  profileFails.on = false
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -320,6 +333,26 @@ describe('activity', () => {
     expect(grants).toHaveLength(2)
     expect(await readValue('countLastRefreshClicks')).toBe('0')
     server.events.removeAllListeners()
+  })
+})
+
+describe('render errors', () => {
+  it('shows the error screen in place of a signed-in screen that throws, with a way out', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const reload = vi.spyOn(appReload, 'reload').mockImplementation(() => undefined)
+    await startApp()
+    profileFails.on = true
+    await signIn()
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'An unexpected server error has occurred. Please try again later.',
+    )
+    // The rest of the app still runs: the sheets and the overlay are the root's.
+    expect(document.querySelector('ion-loading')).not.toBeNull()
+    fireEvent.click(shown('Log out'))
+    await settle()
+    expect(reload).toHaveBeenCalledOnce()
+    expect(window.location.pathname).toBe('/login')
+    expect(shownPages()).toEqual(['LoginPage'])
   })
 })
 

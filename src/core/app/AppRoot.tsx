@@ -3,7 +3,7 @@ import { IonApp, IonRouterOutlet, IonToast, mdTransitionAnimation, setupIonicRea
 import { IonReactRouter } from '@ionic/react-router'
 import { arrowForwardCircleOutline } from 'ionicons/icons'
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react'
-import { useNavigate, type NavigateFunction } from 'react-router-dom'
+import { useLocation, useNavigate, type NavigateFunction } from 'react-router-dom'
 import { appInfo } from '../../platform/appInfo'
 import { appLauncher } from '../../platform/appLauncher'
 import { backButton, type BackButtonEvent } from '../../platform/backButton'
@@ -26,6 +26,7 @@ import { StatusKind, StatusModal } from '../ui/modals/StatusModal'
 // added before the router's, so that a held browser back never reaches the router.
 import '../ui/route/navigationGuard'
 import { translate, useTranslate } from '../util/i18n'
+import { AppErrorBoundary, AppErrorScreen } from './AppErrorBoundary'
 import { backButtonAction } from './backButtonRules'
 import { devRouteElements } from './devRoutes'
 import { LoadingOverlay } from './LoadingOverlay'
@@ -129,6 +130,7 @@ function openNotificationsUrl(): void {
 function RootContent() {
   const auth = useAuthState()
   const navigate = useNavigate()
+  const { pathname } = useLocation()
   const t = useTranslate()
   const [networkState, setNetworkStateValue] = useState<ConnectionType | ''>('')
   const [serverStatus, setServerStatus] = useState(SERVER_OK)
@@ -322,8 +324,14 @@ function RootContent() {
           // Nothing until the signed-in pages are there (normally they are long before sign-in).
           area && (
             <div className="signed-in-area" onClickCapture={markActivity}>
-              <area.DeepLinkListener />
-              <IonRouterOutlet key="signed-in">{area.table}</IonRouterOutlet>
+              {/* A screen that fails to render leaves the user a way on, on the next path too. */}
+              <AppErrorBoundary
+                resetKey={pathname}
+                fallback={(retry) => <AppErrorScreen onRetry={retry} signOut={auth.signOut} />}
+              >
+                <area.DeepLinkListener />
+                <IonRouterOutlet key="signed-in">{area.table}</IonRouterOutlet>
+              </AppErrorBoundary>
             </div>
           )
         ) : (
@@ -339,9 +347,11 @@ function RootContent() {
 export function AppRoot() {
   return (
     <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <RootContent />
-      </IonReactRouter>
+      <AppErrorBoundary fallback={() => <AppErrorScreen />}>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <RootContent />
+        </IonReactRouter>
+      </AppErrorBoundary>
     </IonApp>
   )
 }
