@@ -102,6 +102,11 @@ describe('login form', () => {
       'common.serverErrorMsg',
     ],
     [
+      'the token call answers a 200 page without a token',
+      http.post(rootUrl('oauth/v2/token'), () => HttpResponse.html('<html><body>Login</body></html>')),
+      'common.serverErrorMsg',
+    ],
+    [
       'the token call gets no answer',
       http.post(rootUrl('oauth/v2/token'), () => HttpResponse.error()),
       'common.serverErrorMsg',
@@ -122,6 +127,7 @@ describe('login form', () => {
     await logIn('worker@demo.test')
     await toastShows(key)
     expect(await readValue('access_token')).toBeNull()
+    expect(await readValue('expires_in')).toBeNull()
     expect(where()).toBe('signed out at /login')
   })
 

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { apiUrl } from '../../../demo/http'
-import { server } from '../../../demo/node'
 import accounts from '../../../demo/fixtures/accounts.json'
 import { accountData } from '../../../demo/handlers/account'
+import { apiUrl, rootUrl } from '../../../demo/http'
+import { server } from '../../../demo/node'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { pendingPostCount } from '../api/pendingPosts'
 import { jpegBase64ToBlob } from '../util/files'
@@ -63,6 +63,48 @@ describe('loginWithPassword', () => {
     ['a disabled account', 'disabled@demo.test', password, 500],
   ])('fails for %s with the status the form reads', async (_, email, pass, status) => {
     await expect(loginWithPassword({ email, password: pass })).rejects.toMatchObject({ status })
+  })
+})
+
+/** Garbage a proxy or a broken server answers with a 200 instead of a token. */
+const notTokens: [string, () => Response][] = [
+  ['an HTML page', () => HttpResponse.html('<html><body>Welcome to the Wi-Fi</body></html>')],
+  ['null', () => HttpResponse.json(null)],
+  ['an empty object', () => HttpResponse.json({})],
+  [
+    'an empty access token',
+    () => HttpResponse.json({ access_token: '', refresh_token: 'r', expires_in: 3600 }),
+  ],
+  ['no refresh token', () => HttpResponse.json({ access_token: 'a', expires_in: 3600 })],
+  [
+    'a lifetime that is no number',
+    () => HttpResponse.json({ access_token: 'a', refresh_token: 'r', expires_in: 'soon' }),
+  ],
+  ['no lifetime', () => HttpResponse.json({ access_token: 'a', refresh_token: 'r' })],
+]
+
+describe('token replies', () => {
+  it.each(notTokens)('the password grant fails on %s with that 200 reply', async (_, answer) => {
+    server.use(http.post(rootUrl('oauth/v2/token'), answer))
+    await expect(loginWithPassword({ email: 'worker@demo.test', password })).rejects.toMatchObject({
+      kind: 'reply',
+      status: 200,
+    })
+  })
+
+  it('reads a lifetime sent as numeric text as its number', async () => {
+    server.use(
+      http.post(rootUrl('oauth/v2/token'), () =>
+        HttpResponse.json({ access_token: 'a', refresh_token: 'r', expires_in: '3600', scope: 'np2' }),
+      ),
+    )
+    const { data } = await loginWithPassword({ email: 'worker@demo.test', password })
+    expect(data).toEqual({ access_token: 'a', refresh_token: 'r', expires_in: 3600 })
+  })
+
+  it('the Facebook connection fails on a 200 that is neither a refusal nor a token', async () => {
+    server.use(http.post(rootUrl('api/v2/connect/facebook'), notTokens[0][1]))
+    await expect(connectFacebook('fb-demo-worker')).rejects.toMatchObject({ kind: 'reply', status: 200 })
   })
 })
 

@@ -2,8 +2,10 @@ import type { AxiosResponse } from 'axios'
 import { facebook } from '../../platform/facebook'
 import { apiClient, rootClient } from '../api/clients'
 import { config } from '../api/config'
+import { malformedReply, refusalMessage } from '../api/errors'
 import { noLoader } from '../api/pendingPosts'
 import { getPlatformName, getScope } from './platformName'
+import { readToken } from './tokens'
 import type { OAuthToken, UserProfile } from './types'
 
 /** The login form's values. */
@@ -51,10 +53,14 @@ function platformField(): { platform?: string } {
 
 /**
  * The password grant. Not counted for the loading overlay: the login form shows its own. The form
- * tells 400 (wrong credentials), 500 (disabled account) and 403 (locked account) apart.
+ * tells 400 (wrong credentials), 500 (disabled account) and 403 (locked account) apart; a 2xx reply
+ * without a usable token fails with that reply.
  */
-export function loginWithPassword({ email, password }: LoginValues): Promise<AxiosResponse<OAuthToken>> {
-  return rootClient.post<OAuthToken>(
+export async function loginWithPassword({
+  email,
+  password,
+}: LoginValues): Promise<AxiosResponse<OAuthToken>> {
+  const reply = await rootClient.post<unknown>(
     'oauth/v2/token',
     {
       ...clientCredentials(),
@@ -66,6 +72,10 @@ export function loginWithPassword({ email, password }: LoginValues): Promise<Axi
     },
     { headers: noLoader },
   )
+  // A 200 without a usable token (a proxy's page) fails like a failed call and stores nothing.
+  const token = readToken(reply.data)
+  if (!token) throw malformedReply(reply)
+  return { ...reply, data: token }
 }
 
 /** The signed-in user's profile. */
@@ -82,9 +92,9 @@ export function trackLogout(): Promise<AxiosResponse<unknown>> {
 
 /**
  * Exchanges a Facebook token for the app's tokens. Without consents (a returning Facebook user)
- * only the terms are confirmed.
+ * only the terms are confirmed. A 2xx reply that is neither a refusal nor a usable token fails.
  */
-export function connectFacebook(
+export async function connectFacebook(
   fbToken: string,
   consents?: FacebookConsents,
 ): Promise<AxiosResponse<OAuthToken | ServerRefusal>> {
@@ -95,11 +105,15 @@ export function connectFacebook(
         np2PhoneAcceptance: consents.phone,
       }
     : { np2TermsAcceptance: true }
-  return rootClient.post<OAuthToken | ServerRefusal>('api/v2/connect/facebook', {
+  const reply = await rootClient.post<unknown>('api/v2/connect/facebook', {
     fbToken,
     ...clientCredentials(),
     ...acceptances,
   })
+  if (refusalMessage(reply.data) !== undefined) return { ...reply, data: reply.data as ServerRefusal }
+  const token = readToken(reply.data)
+  if (!token) throw malformedReply(reply)
+  return { ...reply, data: token }
 }
 
 /** Facebook permissions the server needs to find or create the account. */

@@ -1,5 +1,5 @@
 import axios from 'axios'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { server } from '../../../demo/node'
 import { DEMO_CLIENT, rootUrl } from '../../../demo/http'
@@ -103,6 +103,19 @@ describe('token renewal', () => {
     expect(await readValue('is_fb_user')).toBe('0')
     expect(hideWarning).toHaveBeenCalledWith(false)
     expect(sessionEnded).not.toHaveBeenCalled()
+  })
+
+  it('reads a renewed lifetime sent as numeric text, as the password grant does', async () => {
+    await signedInAtNoon()
+    server.use(
+      http.post(rootUrl('oauth/v2/token'), () =>
+        HttpResponse.json({ access_token: 'a2', refresh_token: 'r2', expires_in: '1800' }),
+      ),
+    )
+    vi.setSystemTime(at(12, 59))
+    await tap()
+    expect(await readValue('access_token')).toBe('a2')
+    expect(await readValue('expires_in')).toBe(String(at(13, 29)))
   })
 
   it.each([

@@ -1,5 +1,6 @@
 import { rootClient } from '../api/clients'
 import { config } from '../api/config'
+import { malformedReply } from '../api/errors'
 import { noLoader } from '../api/pendingPosts'
 import { AppShellContext } from '../shell/AppShellContext'
 import { clearSession, readValue, storeValue } from './storedSession'
@@ -30,17 +31,27 @@ export async function storeTokens(token: OAuthToken): Promise<void> {
   await storeValue('expires_in', String(Date.now() + token.expires_in * 1000))
 }
 
-function isToken(body: unknown): body is OAuthToken {
-  const token = body as Partial<OAuthToken> | null
-  return (
-    typeof token === 'object' &&
-    token !== null &&
-    typeof token.access_token === 'string' &&
-    token.access_token !== '' &&
-    typeof token.refresh_token === 'string' &&
-    typeof token.expires_in === 'number' &&
-    Number.isFinite(token.expires_in)
-  )
+const NUMERIC_TEXT = /^\s*\d+(?:\.\d+)?\s*$/
+
+/** A lifetime in seconds, sent as a number or as numeric text; anything else is none. */
+function lifetimeSeconds(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) return Number(value)
+  return undefined
+}
+
+/**
+ * The token of a token reply (password grant, refresh grant, Facebook connection), or null when
+ * the body holds no usable one: no access token, no refresh token, or no readable lifetime. An
+ * HTML page from a proxy is no token either.
+ */
+export function readToken(body: unknown): OAuthToken | null {
+  if (typeof body !== 'object' || body === null) return null
+  const { access_token, refresh_token, expires_in } = body as Record<string, unknown>
+  const lifetime = lifetimeSeconds(expires_in)
+  if (typeof access_token !== 'string' || access_token === '') return null
+  if (typeof refresh_token !== 'string' || lifetime === undefined) return null
+  return { access_token, refresh_token, expires_in: lifetime }
 }
 
 /**
@@ -58,8 +69,9 @@ async function requestRefresh(refreshToken: string): Promise<OAuthToken> {
     },
     { headers: noLoader },
   )
-  if (!isToken(reply.data)) throw new Error('The token reply holds no usable token')
-  return reply.data
+  const token = readToken(reply.data)
+  if (!token) throw malformedReply(reply)
+  return token
 }
 
 /** Trades the stored refresh token for a new token pair; fails as the request fails. */
