@@ -5,7 +5,7 @@ import { Link, useNavigate } from 'react-router-dom'
 import { paths } from '../../core/app/paths'
 import { loginWithPassword, type LoginValues } from '../../core/session/account'
 import { useAuth } from '../../core/session/authState'
-import { readValue } from '../../core/session/storedSession'
+import { clearSession, readValue } from '../../core/session/storedSession'
 import { AuthBlock } from '../../core/app/authPageStyles'
 import { classNames } from '../../core/ui/classNames'
 import { ErrorToast } from '../../core/ui/ErrorToast'
@@ -104,7 +104,10 @@ export function LoginForm() {
     try {
       await login(values)
     } catch {
-      // Storage or the contract list failed before sign-in: the user stays on the login page.
+      // Storage or the contract list failed before sign-in: no half session stays behind, and the
+      // user learns that the login did not go through.
+      await clearSession().catch(() => {})
+      showError('common.serverErrorMsg')
     } finally {
       running.current = false
       setBusy(false)

@@ -121,6 +121,26 @@ describe('login form', () => {
       http.get(apiUrl('user/profile'), () => HttpResponse.error()),
       'common.serverErrorMsg',
     ],
+    [
+      'the profile call answers a 200 page instead of the profile',
+      http.get(apiUrl('user/profile'), () => HttpResponse.html('<html><body>Bad gateway</body></html>')),
+      'common.serverErrorMsg',
+    ],
+    [
+      'the profile call answers null',
+      http.get(apiUrl('user/profile'), () => HttpResponse.json(null)),
+      'common.serverErrorMsg',
+    ],
+    [
+      'the profile call answers a list',
+      http.get(apiUrl('user/profile'), () => HttpResponse.json([{ first_name: 'Anna' }])),
+      'common.serverErrorMsg',
+    ],
+    [
+      'the contract list for the first screen cannot be read',
+      http.get(apiUrl('worker/contracts'), () => HttpResponse.error()),
+      'common.serverErrorMsg',
+    ],
   ])('shows the fallback text when %s', async (_, handler, key) => {
     server.use(handler)
     await openLogin()

@@ -9,20 +9,20 @@ export type SignInProfile = { profile: UserProfile } | { profileError: unknown }
 
 /**
  * What every sign-in does once the server has given its tokens: stores them, starts the push
- * set-up, then fetches and stores the user's profile. A profile that cannot be read clears the
- * session again, so a half sign-in never survives; failed storage is thrown as it comes.
+ * set-up, then fetches and stores the user's profile. A profile that cannot be read or stored
+ * clears the session again, so a half sign-in never survives; failed token storage is thrown as
+ * it comes.
  */
 export async function takeTokens(token: OAuthToken, isFacebookUser: boolean): Promise<SignInProfile> {
   await storeTokens({ ...token, is_fb_user: isFacebookUser })
   void setupPushNotifications()
 
-  let profile: UserProfile
   try {
-    profile = (await fetchProfile()).data
+    const profile = (await fetchProfile()).data
+    await storeProfile(profile, true)
+    return { profile }
   } catch (profileError) {
     await clearSession().catch(() => {})
     return { profileError }
   }
-  await storeProfile(profile, true)
-  return { profile }
 }

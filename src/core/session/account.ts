@@ -78,9 +78,12 @@ export async function loginWithPassword({
   return { ...reply, data: token }
 }
 
-/** The signed-in user's profile. */
-export function fetchProfile(): Promise<AxiosResponse<UserProfile>> {
-  return apiClient.get<UserProfile>('user/profile', { headers: noLoader })
+/** The signed-in user's profile; a 2xx reply that is no record fails with that reply. */
+export async function fetchProfile(): Promise<AxiosResponse<UserProfile>> {
+  const reply = await apiClient.get<unknown>('user/profile', { headers: noLoader })
+  const { data } = reply
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw malformedReply(reply)
+  return { ...reply, data: data as UserProfile }
 }
 
 /** The server's text of a 401 that asks for a password change. */
