@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../../demo/node'
 import { apiUrl, formErrors, rootUrl } from '../../../demo/http'
 import { removeValue, storeValue } from '../session/storedSession'
-import { apiClient, publicApiClient, rootClient } from './clients'
+import { apiClient, DEFAULT_TIMEOUT_MS, publicApiClient, rootClient } from './clients'
 import {
   firstFieldError,
   formErrorChild,
@@ -107,6 +107,32 @@ describe('bearer token', () => {
     expect(seen.slice(0, 2)).toEqual(['Bearer first-token', 'Bearer refreshed-token'])
     expect(seen[2]).toMatch(/^Bearer\s*$/)
     expect(seen.slice(3)).toEqual([null, null])
+  })
+})
+
+describe('time-out', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    [
+      'the token call',
+      () => rootClient.post('oauth/v2/token', {}, { headers: noLoader }),
+      rootUrl('oauth/v2/token'),
+    ],
+    ['a signed-in call', () => apiClient.get('user/profile'), apiUrl('user/profile')],
+    ['a public call', () => publicApiClient.get('job-offers'), apiUrl('job-offers')],
+  ])('gives up on %s after 30 s of silence, marked as a time-out', async (_, call, url) => {
+    vi.useFakeTimers()
+    server.use(http.all(url, () => delay('infinite')))
+    let settled = false
+    const failure = call()
+      .catch((error: unknown) => error)
+      .finally(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 100)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await failure).toMatchObject({ kind: 'timeout' })
+    expect(pendingPostCount()).toBe(0)
   })
 })
 

@@ -6,9 +6,20 @@ import { pendingPostInterceptor } from './pendingPosts'
 
 const API_PREFIX = 'api/v2'
 
+/**
+ * How long any call waits for its answer unless it sets its own time-out: a server that never
+ * answers must not keep a spinner or the loading overlay up for good.
+ */
+export const DEFAULT_TIMEOUT_MS = 30_000
+
 function createClient(baseURL: string): AxiosInstance {
   // The fetch transport keeps time-outs and aborts in one mechanism on every platform.
-  const client = axios.create({ baseURL, adapter: 'fetch', transitional: { clarifyTimeoutError: true } })
+  const client = axios.create({
+    baseURL,
+    adapter: 'fetch',
+    timeout: DEFAULT_TIMEOUT_MS,
+    transitional: { clarifyTimeoutError: true },
+  })
   // Callers see one error shape whatever went wrong: reply, no reply, or time-out.
   client.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toApiError(error)))
   return client
