@@ -6,7 +6,14 @@ import { DEMO_CLIENT, rootUrl } from '../../../demo/http'
 import { demoStore } from '../../../demo/store'
 import { AppShellContext } from '../shell/AppShellContext'
 import { clearSession, readValue, storeValue } from './storedSession'
-import { checkTokenExpiry, refreshTokenOnActivity, setRefreshClickCount, storeTokens } from './tokens'
+import { ApiError } from '../api/errors'
+import {
+  checkTokenExpiry,
+  isRenewalRefused,
+  refreshTokenOnActivity,
+  setRefreshClickCount,
+  storeTokens,
+} from './tokens'
 import type { OAuthToken } from './types'
 
 const NOON = Date.parse('2025-03-10T12:00:00.000Z')
@@ -195,6 +202,31 @@ describe('session end', () => {
     expect(await readValue('refresh_token')).toBeNull()
     expect(await readValue('expires_in')).toBeNull()
     expect(await readValue('last_login_email')).toBe('worker@demo.test')
+  })
+
+  it.each<[string, () => Response, boolean]>([
+    ['a 200 page without a token', () => HttpResponse.html('<html>Sign in to the Wi-Fi</html>'), true],
+    [
+      'a token without a lifetime',
+      () => HttpResponse.json({ access_token: 'a', refresh_token: 'r', expires_in: 'NaN' }),
+      true,
+    ],
+    ['a 401', () => HttpResponse.json({ error: 'invalid_grant' }, { status: 401 }), true],
+    ['no answer at all', () => HttpResponse.error(), false],
+    ['a 503 of the server', () => new HttpResponse('Service Unavailable', { status: 503 }), false],
+  ])('after a tap, a renewal answered with %s ends the session: %s', async (_, answer, ends) => {
+    await signedInAtNoon()
+    server.use(http.post(rootUrl('oauth/v2/token'), answer))
+    vi.setSystemTime(at(12, 59))
+    await tap()
+    expect(sessionEnded).toHaveBeenCalledTimes(ends ? 1 : 0)
+    expect(await readValue('access_token')).toEqual(ends ? null : expect.any(String))
+    expect(await readValue('expires_in')).toEqual(ends ? null : String(at(13, 0)))
+  })
+
+  it('leaves a session whose renewal timed out to its expiry', () => {
+    expect(isRenewalRefused(new ApiError('timeout', 'No reply in time'))).toBe(false)
+    expect(isRenewalRefused(new Error('No refresh token is stored'))).toBe(true)
   })
 
   it('keeps the session when the renewal on the tick is refused', async () => {

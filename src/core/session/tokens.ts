@@ -1,6 +1,6 @@
 import { rootClient } from '../api/clients'
 import { config } from '../api/config'
-import { malformedReply } from '../api/errors'
+import { isApiError, malformedReply } from '../api/errors'
 import { noLoader } from '../api/pendingPosts'
 import { AppShellContext } from '../shell/AppShellContext'
 import { clearSession, readValue, storeValue } from './storedSession'
@@ -89,7 +89,7 @@ let running: Promise<void> | null = null
  * stored only while the session it was asked for is still the stored one, so a session that ended
  * meanwhile is not brought back.
  */
-function startRefresh(onFailure: () => Promise<void>): Promise<void> | null {
+function startRefresh(onFailure: (error: unknown) => Promise<void>): Promise<void> | null {
   if (running) return null
   const run = (async () => {
     const refreshToken = await readValue('refresh_token')
@@ -97,8 +97,8 @@ function startRefresh(onFailure: () => Promise<void>): Promise<void> | null {
     try {
       if (!refreshToken) throw new Error('No refresh token is stored')
       token = await requestRefresh(refreshToken)
-    } catch {
-      await onFailure()
+    } catch (error) {
+      await onFailure(error)
       return
     }
     if ((await readValue('refresh_token')) !== refreshToken) return
@@ -123,10 +123,21 @@ async function endSession(onSessionEnd: SessionEndHandler): Promise<void> {
 }
 
 /**
+ * Whether a failed renewal means the session cannot go on: the server refused the refresh token
+ * (a 4xx), answered without a usable token, or there is no refresh token to send. An answer that
+ * never came (offline, time-out) or a server fault leaves the session to its expiry.
+ */
+export function isRenewalRefused(error: unknown): boolean {
+  if (!isApiError(error)) return true
+  return error.kind === 'reply' && error.status !== undefined && error.status < 500
+}
+
+/**
  * Called on every tap in the signed-in area (without `force`) and on app resume (with it). A tap
- * in the last two minutes of the token, or after it, renews it at once, and a failed renewal ends
- * the session; a resume after the expiry ends the session without asking the server. Resolves when
- * everything it started is done; callers need not wait.
+ * in the last two minutes of the token, or after it, renews it at once, and a refused renewal ends
+ * the session (one without an answer does not: the expiry checks end it when its time is up); a
+ * resume after the expiry ends the session without asking the server. Resolves when everything it
+ * started is done; callers need not wait.
  */
 export async function checkTokenExpiry(onSessionEnd: SessionEndHandler, force = false): Promise<void> {
   try {
@@ -135,7 +146,10 @@ export async function checkTokenExpiry(onSessionEnd: SessionEndHandler, force = 
     const expiry = Number(stored)
     const now = Date.now()
     if (!force) {
-      if (now > expiry - EXPIRY_MARGIN_MS) await startRefresh(() => endSession(onSessionEnd))
+      if (now > expiry - EXPIRY_MARGIN_MS)
+        await startRefresh(async (error) => {
+          if (isRenewalRefused(error)) await endSession(onSessionEnd)
+        })
     } else if (now > expiry) {
       await endSession(onSessionEnd)
     }
