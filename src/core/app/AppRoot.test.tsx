@@ -46,12 +46,20 @@ vi.mock('../../account', async (importOriginal) => {
   return { ...actual, LoginPage }
 })
 
-// A tab screen that cannot show what the server sent, while a test wants it to.
-const profileFails = vi.hoisted(() => ({ on: false }))
+// The profile tab as a test wants it: unable to show what the server sent, or holding typed changes.
+const profileTab = vi.hoisted(() => ({ fails: false, dirty: false, asked: 0 }))
 vi.mock('../../profile', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../profile')>()
+  const { useUnsavedChangesGuard } = await import('../ui/route/navigationGuard')
   function ProfileTab() {
-    if (profileFails.on) throw new TypeError("Cannot read properties of null (reading 'photos')")
+    if (profileTab.fails) throw new TypeError("Cannot read properties of null (reading 'photos')")
+    useUnsavedChangesGuard({
+      when: profileTab.dirty,
+      confirmLeave: () => {
+        profileTab.asked += 1
+        return new Promise<boolean>(() => undefined)
+      },
+    })
     return <actual.ProfileTab />
   }
   return { ...actual, ProfileTab }
@@ -95,7 +103,7 @@ beforeEach(async () => {
 beforeAll(() => import('./signedInRoutes').then((routes) => routes.preloadSignedInPages()))
 
 afterEach(() => {
-  profileFails.on = false
+  Object.assign(profileTab, { fails: false, dirty: false, asked: 0 })
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -294,7 +302,11 @@ describe('native listeners', () => {
     expect(exit).not.toHaveBeenCalled()
   })
 
-  it('ends a session whose token ran out while the app was in the background', async () => {
+  it.each([
+    ['', false],
+    [', also over a screen with unsaved changes, without asking about them', true],
+  ])('ends a session whose token ran out while the app was in the background%s', async (_, dirty) => {
+    profileTab.dirty = dirty
     await startApp()
     await signIn()
     await storeTokens({ access_token: 'a', refresh_token: 'r', expires_in: 60 })
@@ -304,6 +316,7 @@ describe('native listeners', () => {
 
     expect(window.location.pathname).toBe('/auto-logged-out')
     expect(shownPages()).toContain('AutoLoggedOutPage')
+    expect(profileTab.asked).toBe(0)
     expect(await readValue('access_token')).toBeNull()
     fireEvent.click(shown('Log in again'))
     await settle()
@@ -341,7 +354,7 @@ describe('render errors', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const reload = vi.spyOn(appReload, 'reload').mockImplementation(() => undefined)
     await startApp()
-    profileFails.on = true
+    profileTab.fails = true
     await signIn()
     expect(screen.getByRole('alert')).toHaveTextContent(
       'An unexpected server error has occurred. Please try again later.',

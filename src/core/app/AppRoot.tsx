@@ -25,6 +25,7 @@ import { StatusKind, StatusModal } from '../ui/modals/StatusModal'
 // Loaded with the entry, although only the signed-in pages use it: its popstate listener has to be
 // added before the router's, so that a held browser back never reaches the router.
 import '../ui/route/navigationGuard'
+import { resetNavigationGuard } from '../ui/route/routeHelper'
 import { translate, useTranslate } from '../util/i18n'
 import { AppErrorBoundary, AppErrorScreen } from './AppErrorBoundary'
 import { backButtonAction } from './backButtonRules'
@@ -193,6 +194,8 @@ function RootContent() {
 
   /** Ends a session that ran out: signed out, on the auto-logged-out page instead of this one. */
   const leaveSession = useCallback(() => {
+    // A screen with unsaved changes goes with the session: it must not hold this navigation.
+    resetNavigationGuard()
     current.current.auth.signOut()
     current.current.navigate(paths.autoLoggedOut, { replace: true })
   }, [])
