@@ -54,11 +54,7 @@ describe('DeepLinkListener', () => {
     open('com.nolva.zurizu://user-remove')
     open('https://evil.example/?x=jobs.demo.test/hash/1')
     open('https://jobs.demo.test/hash/5d21b8f0?step=2')
-    expect(visited()).toEqual([
-      'POP /main/reports',
-      'PUSH /main/notifications',
-      'PUSH /recruitment/5d21b8f0?step=2',
-    ])
+    expect(visited()).toEqual(['POP /main/reports', 'PUSH /main/notifications', 'PUSH /recruitment/5d21b8f0'])
   })
 
   it('listens once while mounted and stops when the signed-in area goes away', () => {

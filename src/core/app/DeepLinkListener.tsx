@@ -2,13 +2,12 @@ import { useIonRouter } from '@ionic/react'
 import { useEffect, useRef } from 'react'
 import { appUrlOpen } from '../../platform/appUrlOpen'
 import { config } from '../api/config'
-import { deepLinkPath, type DeepLinkRules, type LinkableRoute } from './deepLinks'
-import { signedInRoutes } from './signedInRoutes'
+import { deepLinkPath, LINKABLE_ROUTES, type DeepLinkRules } from './deepLinks'
 
 const rules: DeepLinkRules = {
   schemes: [config.appUrlScheme, config.appUrlSchemeIos],
   webDomain: config.productWebDomain,
-  routes: signedInRoutes.filter((entry): entry is typeof entry & LinkableRoute => entry.path !== undefined),
+  routes: LINKABLE_ROUTES,
 }
 
 /**

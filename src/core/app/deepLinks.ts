@@ -1,11 +1,15 @@
 import { matchPath } from 'react-router-dom'
+import { OFFER_FILTER_PARAMS, QueryParam, REPORT_FILTER_PARAMS } from '../ui/route/routeHelper'
+import { paths } from './paths'
 
-/** One entry of a route table, as far as a link needs to know it. */
+/** A route a link may open, with what of the link it may keep. */
 export interface LinkableRoute {
   path: string
   caseSensitive?: boolean
-  /** The entry also matches every path below it ("/main"). */
-  prefix?: boolean
+  /** The form each parameter of the pattern must have; a value of another form opens nothing. */
+  params?: Readonly<Record<string, RegExp>>
+  /** The query parameters its screen reads; a link's other query parameters are dropped. */
+  query?: readonly string[]
 }
 
 export interface DeepLinkRules {
@@ -17,11 +21,73 @@ export interface DeepLinkRules {
   routes: readonly LinkableRoute[]
 }
 
-/** Pages that act on the account the moment they open: a link never leads there. */
-export const UNLINKABLE_PATHS: readonly string[] = ['/user-remove', '/change-password']
-
 /** The recruitment route a web link opens. */
 export const RECRUITMENT_PATH = '/recruitment'
+
+/** A record id of the back office. */
+const ID = /^\d+$/
+/** A recruitment path's hash. */
+const HASH = /^[A-Za-z0-9_-]+$/
+
+const { SELECTED_OPTION, PLANNING_SELECTED_OPTION, OPTION_TIMETABLE, NOTIFICATION, OPTION_AVAILABILITY } =
+  QueryParam
+const { OPTION_WALLET, OPTION_HOURS_WORKED } = QueryParam
+
+/**
+ * The routes a link may open: the screens that load what they show themselves. Pages that take
+ * over values another screen left in memory (the edit pages, the person and zurizu choices, the
+ * worker scan, the report form), pages that act on the account (removal, password change), the
+ * update gate and the after-registration link page are reached only from inside the app.
+ */
+export const LINKABLE_ROUTES: readonly LinkableRoute[] = [
+  { path: paths.main },
+  { path: '/main/reports', query: [SELECTED_OPTION, ...REPORT_FILTER_PARAMS] },
+  { path: '/main/offers', query: OFFER_FILTER_PARAMS },
+  { path: '/main/communicator', query: [SELECTED_OPTION] },
+  { path: '/main/notifications' },
+  { path: '/main/planning', query: [PLANNING_SELECTED_OPTION] },
+  { path: '/main/profile' },
+  { path: '/main/settings' },
+  { path: '/main/language' },
+  { path: '/main/cities' },
+  { path: '/main/timetable', query: [OPTION_TIMETABLE, NOTIFICATION, OPTION_AVAILABILITY] },
+  { path: '/main/contracts' },
+  { path: '/main/availability', query: [OPTION_AVAILABILITY] },
+  { path: '/main/wallet', query: [OPTION_WALLET] },
+  { path: '/main/hours-registry' },
+  { path: '/main/loans', query: [SELECTED_OPTION] },
+  { path: '/main/my-data', query: [SELECTED_OPTION] },
+  { path: '/main/billings' },
+  { path: '/main/hours-worked', query: [OPTION_HOURS_WORKED] },
+  { path: '/main/worker-warehouse' },
+  { path: '/main/recruitment/DEFAULT' },
+  { path: `${paths.contract}/:contractId`, params: { contractId: ID }, query: [SELECTED_OPTION] },
+  {
+    path: `${paths.contract}/:contractId${paths.folder}/:folderId`,
+    params: { contractId: ID, folderId: ID },
+  },
+  { path: `${paths.contractAppendix}/:appendixId`, params: { appendixId: ID }, query: [SELECTED_OPTION] },
+  { path: `${paths.loan}/:loanId`, params: { loanId: ID } },
+  { path: `${paths.offer}/:offerId`, params: { offerId: ID } },
+  // Reached by link only.
+  { path: paths.contractData, caseSensitive: true },
+  { path: paths.teamMember },
+  { path: paths.profileCourses },
+  { path: paths.profileLanguages },
+  { path: paths.profileStatus },
+  { path: paths.profileCity },
+  { path: paths.takePhoto },
+  { path: paths.absences },
+  { path: paths.appMode },
+  { path: paths.qrCodeSpecification },
+  { path: paths.manualBarcode },
+  { path: paths.manualOrderFind },
+  { path: paths.billings },
+  { path: paths.myData, query: [SELECTED_OPTION] },
+  { path: paths.hoursWorked, query: [OPTION_HOURS_WORKED] },
+  { path: paths.workerWarehouse },
+  { path: `${RECRUITMENT_PATH}/:hash`, params: { hash: HASH } },
+]
 
 const RECRUITMENT_LINK = /^\/hash\/([A-Za-z0-9_-]+)\/?$/
 // Plain path characters only: no percent escapes, which the router would decode into other paths.
@@ -38,8 +104,18 @@ function parse(url: string): URL | null {
   }
 }
 
-function matches(route: LinkableRoute, path: string, caseSensitive = route.caseSensitive ?? false): boolean {
-  return matchPath({ path: route.path, caseSensitive, end: !route.prefix }, path) !== null
+/** The route the path opens, when its parameters have the route's forms. */
+function linkedRoute(path: string, routes: readonly LinkableRoute[]): LinkableRoute | undefined {
+  return routes.find((route) => {
+    const match = matchPath(
+      { path: route.path, caseSensitive: route.caseSensitive ?? false, end: true },
+      path,
+    )
+    if (!match) return false
+    return Object.entries(match.params).every(
+      ([name, value]) => route.params?.[name]?.test(value ?? '') ?? false,
+    )
+  })
 }
 
 function isSafePath(path: string): boolean {
@@ -48,11 +124,15 @@ function isSafePath(path: string): boolean {
   return segments.every((segment) => SEGMENT.test(segment) && segment !== '.' && segment !== '..')
 }
 
-function isOpenable(pathname: string, rules: DeepLinkRules): boolean {
-  if (!isSafePath(pathname)) return false
-  // Compared the way the router compares (any case, trailing "/"), so no spelling slips through.
-  if (UNLINKABLE_PATHS.some((path) => matches({ path }, pathname, false))) return false
-  return rules.routes.some((route) => matches(route, pathname))
+/** The query the route's screen reads, in the link's order; everything else is dropped. */
+function keptQuery(search: URLSearchParams, route: LinkableRoute): string {
+  const known = new Set(route.query ?? [])
+  const kept = new URLSearchParams()
+  search.forEach((value, name) => {
+    if (known.has(name)) kept.append(name, value)
+  })
+  const text = kept.toString()
+  return text ? `?${text}` : ''
 }
 
 function hasCredentialsOrPort(url: URL): boolean {
@@ -79,13 +159,14 @@ function schemePath(url: URL, rules: DeepLinkRules): string | null {
 
 /**
  * The in-app address (path and query) a link opens, or null when the app must ignore it. Only
- * the app's own scheme and the product site's recruitment links are followed, and only to routes
- * of the given table that a link may open.
+ * the app's own scheme and the product site's recruitment links are followed, only to the given
+ * routes, with parameters of the forms they expect and only the query their screens read.
  */
 export function deepLinkPath(link: string, rules: DeepLinkRules): string | null {
   const url = DOT_SEGMENT.test(link) ? null : parse(link.trim())
   if (!url) return null
   const path = recruitmentPath(url, rules) ?? schemePath(url, rules)
-  if (!path || !isOpenable(path, rules)) return null
-  return path + url.search
+  if (!path || !isSafePath(path)) return null
+  const route = linkedRoute(path, rules.routes)
+  return route ? path + keptQuery(url.searchParams, route) : null
 }
