@@ -89,6 +89,27 @@ describe('sheet actions', () => {
     expect(third).toMatch(/^https:\/\/benefits\.demo\.test\//)
   })
 
+  it.each([
+    'javascript:alert(document.cookie)',
+    'http://chat.demo.test/session',
+    'intent://x#Intent;end',
+    '/main/settings',
+  ])('opens nothing for a link that is no https address: %s', async (url) => {
+    await signIn()
+    const open = vi.spyOn(inAppBrowser, 'open').mockResolvedValue()
+    let asked = false
+    server.use(
+      http.post(apiUrl('user/generate-bot-token'), () => {
+        asked = true
+        return HttpResponse.json({ url })
+      }),
+    )
+    openMenuItem(item('bot'), { push: vi.fn(), openWorkerBadge: vi.fn() })
+    await vi.waitFor(() => expect(asked).toBe(true))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(open).not.toHaveBeenCalled()
+  })
+
   it('opens nothing when the link call fails or brings no link', async () => {
     await signIn()
     const open = vi.spyOn(inAppBrowser, 'open').mockResolvedValue()

@@ -1,5 +1,5 @@
 import { personAddOutline, qrCodeOutline, shirtOutline } from 'ionicons/icons'
-import { inAppBrowser } from '../../platform/browser'
+import { openExternalUrl } from '../../platform/browser'
 import { generateBenefitsToken, generateBotToken } from '../api/profile'
 import {
   benefitsIcon,
@@ -164,11 +164,14 @@ export interface MenuItemContext {
   openWorkerBadge: () => void
 }
 
-/** Asks the server for a fresh one-off link and opens it; a failure or an empty link opens nothing. */
+/**
+ * Asks the server for a fresh one-off link and opens it; a failure, an empty link or one that is
+ * not an https address opens nothing.
+ */
 async function openOneOffLink(generate: () => Promise<{ data: { url?: string } }>): Promise<void> {
   try {
     const { data } = await generate()
-    if (data?.url) await inAppBrowser.open(data.url)
+    await openExternalUrl(data?.url)
   } catch {
     // Nothing to show: the row simply does nothing this time.
   }

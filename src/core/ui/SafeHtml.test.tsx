@@ -1,5 +1,6 @@
 import { fireEvent, render } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
+import { inAppBrowser } from '../../platform/browser'
 import { MarkupText, SafeHtml } from './SafeHtml'
 
 describe('SafeHtml', () => {
@@ -22,6 +23,21 @@ describe('SafeHtml', () => {
     fireEvent(getByText('the rules'), event)
     expect(onLinkClick).toHaveBeenCalledWith('https://example.com/doc')
     expect(event.defaultPrevented).toBe(true)
+  })
+
+  it('opens a tapped link of server markup in the in-app browser, never in the app itself', () => {
+    const open = vi.spyOn(inAppBrowser, 'open').mockResolvedValue()
+    const { getByText } = render(
+      <SafeHtml
+        html={'<p><a href="https://example.com/doc">the rules</a> <a href="javascript:x()">x</a></p>'}
+      />,
+    )
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    fireEvent(getByText('the rules'), event)
+    expect(event.defaultPrevented).toBe(true)
+    fireEvent.click(getByText('x'))
+    expect(open.mock.calls).toEqual([['https://example.com/doc']])
+    open.mockRestore()
   })
 
   it('renders an empty markup text as an empty body', () => {

@@ -1,4 +1,5 @@
 import { createElement, useMemo, type MouseEvent } from 'react'
+import { openExternalUrl } from '../../platform/browser'
 import { useTranslate, type MarkupKey, type TextValues } from '../util/i18n'
 import { sanitizeHtml } from '../util/sanitizeHtml'
 
@@ -8,21 +9,25 @@ export interface SafeHtmlProps {
   className?: string
   /** The element that holds the markup ("div" unless told). */
   as?: 'div' | 'span' | 'p' | 'section'
-  /** A tapped link is handed here (to open it in the in-app browser) instead of being followed. */
+  /** A tapped link is handed here instead of being followed; by default it opens in the in-app browser. */
   onLinkClick?: (href: string) => void
 }
 
-/** Shows markup through the sanitiser; the only way the app shows markup. */
-export function SafeHtml({ html, className, as = 'div', onLinkClick }: SafeHtmlProps) {
+const openInAppBrowser = (href: string) => void openExternalUrl(href)
+
+/**
+ * Shows markup through the sanitiser; the only way the app shows markup. A link is never followed
+ * inside the app's own view: it opens in the in-app browser (absolute https only) unless the
+ * screen takes it.
+ */
+export function SafeHtml({ html, className, as = 'div', onLinkClick = openInAppBrowser }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html])
-  const onClick = onLinkClick
-    ? (event: MouseEvent<HTMLElement>) => {
-        const link = (event.target as Element).closest?.('a[href]')
-        if (!link) return
-        event.preventDefault()
-        onLinkClick(link.getAttribute('href') ?? '')
-      }
-    : undefined
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const link = (event.target as Element).closest?.('a[href]')
+    if (!link) return
+    event.preventDefault()
+    onLinkClick(link.getAttribute('href') ?? '')
+  }
   return createElement(as, { className, onClick, dangerouslySetInnerHTML: { __html: clean } })
 }
 

@@ -99,6 +99,8 @@ describe('LinkParagraph', () => {
   it.each([
     ['https://example.test/terms', 1],
     ['#', 0],
+    ['javascript:alert(1)', 0],
+    ['http://example.test/terms', 0],
   ])('opens external url %s in the in-app browser (%i times)', (url, times) => {
     const open = vi.spyOn(inAppBrowser, 'open').mockResolvedValue()
     render(

@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react'
 import { createElement, type MouseEvent, type ReactElement, type ReactNode } from 'react'
-import { inAppBrowser } from '../../../platform/browser'
+import { openExternalUrl } from '../../../platform/browser'
 import { linkify, type LinkRule, type NestedProps } from './linkify'
 import './LinkParagraph.css'
 
@@ -30,7 +30,7 @@ function LinkPiece({ rule, children }: { rule: LinkRule; children: ReactNode }) 
       return
     }
     if (!rule.url || rule.url === '#') return
-    if (rule.external) void inAppBrowser.open(rule.url)
+    if (rule.external) void openExternalUrl(rule.url)
     else router.push(rule.url, 'forward', 'push')
   }
   return (
