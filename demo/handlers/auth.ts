@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import type { DemoSession } from '../fixtures'
 import { bodyFields, DEMO_CLIENT, randomToken, rootUrl } from '../http'
 import { demoStore, saveDemoStore } from '../store'
@@ -32,6 +32,7 @@ export const authHandlers = [
     const store = demoStore()
 
     if (body.grant_type === 'password') {
+      if (store.switches.login === 'no-answer') await delay('infinite')
       const email = String(body.username ?? '')
         .trim()
         .toLowerCase()

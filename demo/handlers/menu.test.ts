@@ -60,4 +60,16 @@ describe('demo mobile menu', () => {
     demoStore().users.find((u) => u.email === email)!.profile.number = '100900'
     expect(references((await menu('', token)).data)[0]).toBe('app.mobile_menu.availability')
   })
+
+  it('answers with broken entries among the good ones, or with a proxy page, when switched to', async () => {
+    const token = await tokenOf('worker@demo.test')
+    demoStore().switches.menu = 'broken-entries'
+    const broken = (await menu('', token)).data as unknown[]
+    expect(broken[0]).toBeNull()
+    expect(broken).toContainEqual(expect.objectContaining({ reference: 'app.mobile_menu.availability' }))
+    demoStore().switches.menu = 'html'
+    const page = await menu('', token)
+    expect(page.status).toBe(200)
+    expect(String(page.data)).toContain('<html>')
+  })
 })

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { demoMenu } from '../fixtures/menus'
 import { apiUrl, bearerUser, unauthorized } from '../http'
+import { demoStore } from '../store'
 
 export const menuHandlers = [
   http.get(apiUrl('mobile-menu'), ({ request }) => {
@@ -10,6 +11,9 @@ export const menuHandlers = [
     const menu = demoMenu(user.id, profileId, String(user.profile.number ?? '') !== '')
     // A role the user does not hold is refused, as the back office refuses it.
     if (!menu) return HttpResponse.json({ code: 403, message: 'Access Denied.' }, { status: 403 })
+    const mode = demoStore().switches.menu
+    if (mode === 'html') return HttpResponse.html('<html><body><h1>504 Gateway Time-out</h1></body></html>')
+    if (mode === 'broken-entries') return HttpResponse.json([null, ...menu, { id: 99 }])
     return HttpResponse.json(menu)
   }),
 ]
