@@ -138,6 +138,8 @@ function RootContent() {
   const [pushToastOpen, setPushToastOpen] = useState(false)
   const [pushToastMessage, setPushToastMessage] = useState('')
   const [area, setArea] = useState(signedInArea)
+  // A fetch that failed while signed in shows the error screen.
+  const [areaFailed, setAreaFailed] = useState(false)
 
   // Fetched at the first input on the first screen (or a few seconds after it), so that it does not
   // hold up that screen's paint; at once when a user is signed in without it. A failed fetch is
@@ -145,12 +147,16 @@ function RootContent() {
   useEffect(() => {
     if (area) return
     let live = true
+    const signedIn = auth.isAuthenticated
     const load = () => {
       loadSignedInArea()
         .then((loaded) => {
           if (live) setArea(loaded)
         })
-        .catch((error: unknown) => console.error('Signed-in pages failed to load', error))
+        .catch((error: unknown) => {
+          console.error('Signed-in pages failed to load', error)
+          if (live && signedIn) setAreaFailed(true)
+        })
     }
     let cancel = ignore
     if (auth.isAuthenticated) load()
@@ -324,18 +330,24 @@ function RootContent() {
       />
       <AuthContext.Provider value={auth}>
         {auth.isAuthenticated ? (
-          // Nothing until the signed-in pages are there (normally they are long before sign-in).
-          area && (
-            <div className="signed-in-area" onClickCapture={markActivity}>
-              {/* A screen that fails to render leaves the user a way on, on the next path too. */}
-              <AppErrorBoundary
-                resetKey={pathname}
-                fallback={(retry) => <AppErrorScreen onRetry={retry} signOut={auth.signOut} />}
-              >
-                <area.DeepLinkListener />
-                <IonRouterOutlet key="signed-in">{area.table}</IonRouterOutlet>
-              </AppErrorBoundary>
-            </div>
+          // Nothing until the signed-in pages are there (normally they are long before sign-in); the
+          // error screen when they could not be fetched. Its retry reloads the app: a browser keeps
+          // a failed module import for the page's life, so only a fresh start fetches them again.
+          areaFailed && !area ? (
+            <AppErrorScreen signOut={auth.signOut} />
+          ) : (
+            area && (
+              <div className="signed-in-area" onClickCapture={markActivity}>
+                {/* A screen that fails to render leaves the user a way on, on the next path too. */}
+                <AppErrorBoundary
+                  resetKey={pathname}
+                  fallback={(retry) => <AppErrorScreen onRetry={retry} signOut={auth.signOut} />}
+                >
+                  <area.DeepLinkListener />
+                  <IonRouterOutlet key="signed-in">{area.table}</IonRouterOutlet>
+                </AppErrorBoundary>
+              </div>
+            )
           )
         ) : (
           <IonRouterOutlet key="signed-out">{signedOutTable}</IonRouterOutlet>
