@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import i18next from 'i18next'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { DateTime } from 'luxon'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../../demo/node'
@@ -80,6 +80,22 @@ describe('starting and switching', () => {
     await act(() => switchTo('de'))
     expect(screen.getByText('Hallo')).toBeInTheDocument()
     expect([...requests].sort()).toEqual(['de', 'en', 'pl'])
+  })
+
+  it('stores the newest choice when an earlier switch finishes loading after it', async () => {
+    serveLocales()
+    await startTranslations({ instance: i18next.createInstance(), language: 'en' })
+    server.use(
+      http.get('*/locales/de/translation.json', async () => {
+        await delay(60)
+        return HttpResponse.json(served.de)
+      }),
+    )
+    const slow = switchTo('de')
+    const fast = switchTo('pl')
+    await Promise.all([slow, fast])
+    expect(currentLanguage()).toBe('pl')
+    expect(localStorage.getItem(LANGUAGE_STORAGE_KEY)).toBe('pl')
   })
 
   it('completes a switch whose resource cannot be loaded, showing the English texts', async () => {

@@ -138,15 +138,21 @@ export function currentLanguage(): LanguageCode {
   return toLanguageCode(active.language) ?? fallbackLanguage
 }
 
+// Counts the switches, so that only the newest choice is stored.
+let switches = 0
+
 /**
  * Loads the language's resource when it is not loaded yet, makes it current, stores the choice and
- * then calls the completion. Failures are not reported: the texts stay as they were.
+ * then calls the completion. A switch overtaken by a newer one while its resource was loading
+ * stores nothing: the newer choice is the one the next start comes up in. Failures are not
+ * reported: the texts stay as they were.
  */
 export function switchLanguage(code: LanguageCode, completion?: () => void): void {
+  const switchNumber = ++switches
   void (async () => {
     try {
       await active.changeLanguage(code)
-      await storeLanguage(code)
+      if (switchNumber === switches) await storeLanguage(code)
     } catch {
       // Nothing to tell the user; the previous texts stay on screen.
     }
