@@ -4,7 +4,16 @@ import reactHooks from 'eslint-plugin-react-hooks'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
-  { ignores: ['dist*', 'node_modules', 'public/mockServiceWorker.js', 'test-results', 'bench/out', '.work'] },
+  {
+    ignores: [
+      'dist*',
+      'node_modules',
+      'demo/public/mockServiceWorker.js',
+      'test-results',
+      'bench/out',
+      '.work',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import { ionicElementsPerChunk } from './build/ionic/plugin'
+import { buildSecurity } from './build/security'
 
 /** Changes whenever a demo fixture file changes, so a browser drops demo data saved by older fixtures. */
 function demoFixturesHash(): string {
@@ -19,7 +20,7 @@ function demoFixturesHash(): string {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicElementsPerChunk()],
+  plugins: [react(), ionicElementsPerChunk(), buildSecurity()],
   define: {
     __DEMO_FIXTURES_HASH__: JSON.stringify(demoFixturesHash()),
     __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync('package.json', 'utf8')).version),

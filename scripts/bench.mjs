@@ -38,9 +38,9 @@ const extraScreenPlugin = {
   },
 }
 
-async function buildPage({ root, outDir, plugins = [] }) {
+async function buildPage({ root, outDir, apiBaseUrl, plugins = [] }) {
   // The app's production bundle with its API on the page's own origin (the bench server answers it).
-  process.env.VITE_API_BASE_URL = '/'
+  process.env.VITE_API_BASE_URL = apiBaseUrl
   process.env.VITE_DEMO = ''
   await build({
     root,
@@ -117,10 +117,22 @@ const spread = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(.
 const kB = (bytes) => (bytes / 1024).toFixed(1)
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a')
 
+const pages = {
+  app: { dir: `${OUT}/app`, lcp: [], tbt: [] },
+  blank: { dir: `${OUT}/blank`, lcp: [], tbt: [] },
+}
 rmSync(OUT, { recursive: true, force: true })
-await buildPage({ root: '.', outDir: `${OUT}/app` })
-await buildPage({ root: '.', outDir: `${OUT}/app-extra`, plugins: [extraScreenPlugin] })
-await buildPage({ root: 'bench/blank', outDir: `${OUT}/blank` })
+// Each page's server is up before its build, which is given that origin as the API's.
+const servers = await Promise.all(Object.values(pages).map((page) => serve(page.dir)))
+const origin = (server) => `http://127.0.0.1:${server.address().port}/`
+await buildPage({ root: '.', outDir: `${OUT}/app`, apiBaseUrl: origin(servers[0]) })
+await buildPage({
+  root: '.',
+  outDir: `${OUT}/app-extra`,
+  apiBaseUrl: origin(servers[0]),
+  plugins: [extraScreenPlugin],
+})
+await buildPage({ root: 'bench/blank', outDir: `${OUT}/blank`, apiBaseUrl: origin(servers[1]) })
 mkdirSync(REPORTS, { recursive: true })
 
 const flags = [
@@ -134,11 +146,6 @@ const flags = [
 ]
 if (process.getuid?.() === 0) flags.push('--no-sandbox')
 
-const pages = {
-  app: { dir: `${OUT}/app`, lcp: [], tbt: [] },
-  blank: { dir: `${OUT}/blank`, lcp: [], tbt: [] },
-}
-const servers = await Promise.all(Object.values(pages).map((page) => serve(page.dir)))
 const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: flags })
 try {
   for (let run = 1; run <= RUNS; run++) {
