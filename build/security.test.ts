@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build, type Rolldown } from 'vite'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { apiOriginOf, buildSecurity } from './security'
+import { apiOriginOf, buildSecurity, contentSecurityPolicy } from './security'
 
 describe('the back office address of a build', () => {
   it.each([
@@ -26,6 +26,27 @@ describe('the back office address of a build', () => {
     ['https://user:secret@backoffice.nolva.example/', 'credentials'],
   ])('refuses %j', (value, message) => {
     expect(() => apiOriginOf(value)).toThrow(message)
+  })
+})
+
+describe('contentSecurityPolicy', () => {
+  it('lets the page talk to its own origin and the back office only', () => {
+    expect(contentSecurityPolicy({ apiOrigin: 'https://api.nolva.example' })).toBe(
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+        "img-src 'self' data: blob: https://api.nolva.example; connect-src 'self' https://api.nolva.example; " +
+        "object-src 'none'; base-uri 'none'; form-action 'none'",
+    )
+  })
+
+  it('adds the hosts of Facebook login and of analytics only when they are configured', () => {
+    const policy = contentSecurityPolicy({
+      apiOrigin: 'https://api.nolva.example',
+      facebook: true,
+      analytics: true,
+    })
+    expect(policy).toContain("script-src 'self' https://connect.facebook.net https://*.googletagmanager.com;")
+    expect(policy).toContain('frame-src https://www.facebook.com https://web.facebook.com;')
+    expect(policy).toContain('https://*.google-analytics.com')
   })
 })
 
@@ -59,9 +80,12 @@ describe('a build', () => {
   const source = (file: Rolldown.OutputChunk | Rolldown.OutputAsset | undefined) =>
     file && 'source' in file ? String(file.source) : ''
 
-  it('ships no demo service worker outside the demo', async () => {
+  it('carries the policy with the back office origin and no demo service worker', async () => {
     const built = await files({ VITE_API_BASE_URL: 'https://api.nolva.example/', VITE_DEMO: '' })
-    expect(built.has('index.html')).toBe(true)
+    expect(source(built.get('index.html'))).toContain(
+      `<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39;;`,
+    )
+    expect(source(built.get('index.html'))).toContain('connect-src &#39;self&#39; https://api.nolva.example;')
     expect(built.has('mockServiceWorker.js')).toBe(false)
   }, 60_000)
 

@@ -1,7 +1,9 @@
 // Vite plugin: what a build may ship.
 //  1. The back office's address must be https (http only for a server on this machine), or the build
 //     fails: tokens and the client secret travel to it.
-//  2. The demo back office's service worker script is served and built only in demo builds.
+//  2. Every built page carries a Content-Security-Policy: scripts only from the app's own origin, data
+//     only from there and the back office, no plugins, no <base>, no form posts elsewhere.
+//  3. The demo back office's service worker script is served and built only in demo builds.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -34,14 +36,92 @@ export function apiOriginOf(baseUrl: string | undefined): string {
   return url.origin
 }
 
+/** What else a build talks to, beside its own origin and the back office. */
+export interface PolicyOptions {
+  apiOrigin: string
+  /** Facebook login is offered (VITE_FACEBOOK_APP_ID): its SDK script, login dialog and API. */
+  facebook?: boolean
+  /** Analytics is configured (all seven VITE_ANALYTICS_*): the tag script and its collection hosts. */
+  analytics?: boolean
+}
+
+const FACEBOOK = {
+  'script-src': ['https://connect.facebook.net'],
+  'frame-src': ['https://www.facebook.com', 'https://web.facebook.com'],
+  'connect-src': ['https://graph.facebook.com', 'https://www.facebook.com'],
+  'img-src': ['https://www.facebook.com'],
+}
+
+const ANALYTICS = {
+  'script-src': ['https://*.googletagmanager.com'],
+  'connect-src': [
+    'https://*.google-analytics.com',
+    'https://*.analytics.google.com',
+    'https://*.googletagmanager.com',
+    'https://firebase.googleapis.com',
+    'https://firebaseinstallations.googleapis.com',
+  ],
+  'img-src': ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
+}
+
+/** The page's Content-Security-Policy. Ionic sets styles inline, so styles may be inline. */
+export function contentSecurityPolicy({ apiOrigin, facebook, analytics }: PolicyOptions): string {
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', apiOrigin],
+    'connect-src': ["'self'", apiOrigin],
+    'frame-src': [],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+  }
+  const extras: Record<string, string[]>[] = [facebook ? FACEBOOK : {}, analytics ? ANALYTICS : {}]
+  for (const extra of extras)
+    for (const [name, sources] of Object.entries(extra)) directives[name].push(...sources)
+  return Object.entries(directives)
+    .filter(([, sources]) => sources.length > 0)
+    .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
+    .join('; ')
+}
+
+const ANALYTICS_KEYS = [
+  'VITE_ANALYTICS_API_KEY',
+  'VITE_ANALYTICS_AUTH_DOMAIN',
+  'VITE_ANALYTICS_PROJECT_ID',
+  'VITE_ANALYTICS_STORAGE_BUCKET',
+  'VITE_ANALYTICS_MESSAGING_SENDER_ID',
+  'VITE_ANALYTICS_APP_ID',
+  'VITE_ANALYTICS_MEASUREMENT_ID',
+]
+
+const filled = (value: string | undefined) => (value ?? '').trim() !== ''
+
 export function buildSecurity(): Plugin {
+  let policy: string | undefined
   let demo = false
   return {
     name: 'build-security',
     configResolved(config) {
       const env = config.env as Record<string, string | undefined>
       demo = env.VITE_DEMO === 'on'
-      if (config.command === 'build') apiOriginOf(env.VITE_API_BASE_URL)
+      if (config.command !== 'build') return
+      policy = contentSecurityPolicy({
+        apiOrigin: apiOriginOf(env.VITE_API_BASE_URL),
+        facebook: filled(env.VITE_FACEBOOK_APP_ID),
+        analytics: ANALYTICS_KEYS.every((key) => filled(env[key])),
+      })
+    },
+    transformIndexHtml() {
+      if (!policy) return undefined
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ]
     },
     configureServer(server) {
       if (!demo) return
