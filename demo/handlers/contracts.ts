@@ -12,7 +12,7 @@ import {
   type DemoContract,
   type PendingCode,
 } from '../fixtures/contracts'
-import { demoPdfBytes } from '../fixtures/pdf'
+import { demoPdfBase64, demoPdfBytes } from '../fixtures/pdf'
 import { DEMO_SMS_CODE } from '../fixtures/worker'
 import { apiUrl, bearerUser, bodyFields, formErrors, unauthorized } from '../http'
 import { demoStore, saveDemoStore } from '../store'
@@ -24,7 +24,7 @@ export function demoContracts(): DemoContract[] {
   return data.contracts
 }
 
-function notFound() {
+export function notFound() {
   return HttpResponse.json({ code: 404, message: 'Not Found' }, { status: 404 })
 }
 
@@ -53,7 +53,7 @@ const SIGNED_AS: Record<string, string> = {
   SEND_BY_KO: 'WAITING_FOR_KO_SIGN',
 }
 
-type Found = { contract: DemoContract; userId: number }
+export type Found = { contract: DemoContract; userId: number }
 
 /** The signed-in worker's own contract named in the path; another worker's does not exist for them. */
 function ownContract(request: Request, contractId: unknown): Found | Response {
@@ -63,14 +63,18 @@ function ownContract(request: Request, contractId: unknown): Found | Response {
   return contract ? { contract, userId: user.id } : notFound()
 }
 
-type Handler = (found: Found, request: Request) => Response | Promise<Response>
+type Handler = (
+  found: Found,
+  request: Request,
+  params: Record<string, unknown>,
+) => Response | Promise<Response>
 
-/** A handler of one contract's sub-path. */
-function onContract(handler: Handler) {
+/** A handler of one of the signed-in worker's contracts, named by the path's ":contractId". */
+export function onContract(handler: Handler) {
   return async ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
     const found = ownContract(request, params.contractId)
     if (found instanceof Response) return found
-    return handler(found, request)
+    return handler(found, request, params)
   }
 }
 
@@ -339,7 +343,34 @@ export const contractHandlers = [
     }),
   ),
 
-  // Only what exists can be downloaded: a notice once terminated, a statement once signed.
+  // Only the worker's own documents, and only what exists: the change's PDF for a change, the
+  // regulations where the contract has them, a status file the contract lists.
+  http.get(
+    apiUrl('worker/contracts/:contractId/download'),
+    onContract(({ contract }) => pdfAnswer(contract, 'contract')),
+  ),
+  http.get(
+    apiUrl('worker/contracts/:contractId/download-change-type'),
+    onContract(({ contract }) =>
+      contract.record.has_parent === true ? pdfAnswer(contract, 'change') : notFound(),
+    ),
+  ),
+  http.get(
+    apiUrl('worker/contracts/:contractId/download-regulations'),
+    onContract(({ contract }) =>
+      contract.record.has_regulations === true ? pdfAnswer(contract, 'regulations') : notFound(),
+    ),
+  ),
+  http.get(
+    apiUrl('worker/contracts/:contractId/contract-file/:fileId/base64-generate'),
+    onContract(({ contract }, _request, params) => {
+      const files = (contract.record.worker_status_files ?? []) as { id: number }[]
+      return files.some((file) => String(file.id) === params.fileId)
+        ? HttpResponse.json({ data: demoPdfBase64() })
+        : notFound()
+    }),
+  ),
+  // A notice once terminated, a statement once signed.
   http.get(
     apiUrl('worker/contracts/:contractId/download-termination'),
     onContract(({ contract }) =>

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { demoPdfBase64, demoPdfBytes } from '../fixtures/pdf'
+import { demoPdfBytes } from '../fixtures/pdf'
 import { apiUrl, bearerUser, formErrors, randomToken, unauthorized } from '../http'
 
 function extensionOf(name: string): string {
@@ -34,13 +34,8 @@ function pdfAnswer(request: Request, ...ids: unknown[]) {
   })
 }
 
-/** Every download that answers a PDF, by path under the API prefix. */
+/** Every download that answers a PDF, by path under the API prefix (contracts answer their own). */
 const pdfPaths = [
-  'worker/contracts/:id/download',
-  'worker/contracts/:id/download-change-type',
-  'worker/contracts/:id/download-regulations',
-  'worker/contracts/:id/download-termination',
-  'worker/contracts/:id/download-documents-statement',
   'worker/contract-appendix/:id/download',
   'worker/payout-billings/:id/download',
   'worker/my-data/:id/download-change-statement',
@@ -64,12 +59,4 @@ export const fileHandlers = [
   }),
 
   ...pdfPaths.map((path) => http.get(apiUrl(path), ({ request, params }) => pdfAnswer(request, params.id))),
-
-  http.get(apiUrl('worker/contracts/:id/contract-file/:fileId/base64-generate'), ({ request, params }) => {
-    if (!bearerUser(request)) return unauthorized()
-    if (![params.id, params.fileId].every(isId)) {
-      return HttpResponse.json({ code: 404, message: 'Not Found' }, { status: 404 })
-    }
-    return HttpResponse.json({ data: demoPdfBase64() })
-  }),
 ]

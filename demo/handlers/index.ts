@@ -1,5 +1,6 @@
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { contractFolderHandlers } from './contractFolders'
 import { contractHandlers } from './contracts'
 import { fileHandlers } from './files'
 import { jobOfferApplyHandlers } from './jobOffers'
@@ -26,6 +27,7 @@ export const handlers = [
   ...accountHandlers,
   ...registerHandlers,
   ...contractHandlers,
+  ...contractFolderHandlers,
   ...fileHandlers,
   ...linkHandlers,
   ...workerHandlers,

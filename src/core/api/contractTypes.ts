@@ -46,7 +46,8 @@ export interface DocumentFolder {
 export interface WorkerStatusFile {
   id: number
   original_name: string
-  mime_type: string
+  /** Absent until the back office has processed the file; such a file is not offered. */
+  mime_type?: string | null
 }
 
 /** One main reason for leaving that the exit interview offers, as the termination code check answers it. */

@@ -222,18 +222,20 @@ describe('against the demo back office', () => {
   })
 
   it('wires the contract calls into their kinds', async () => {
-    const contract = { id: 3, number: 'UZ/3/2024', has_parent: true }
+    // The worker's administrative change, and a status file of the contract it changes.
+    const change = { id: 489, number: '488/2025/NIS/Z/1', has_parent: true }
     await saveDocument(
       documentKinds.contract,
-      contract,
+      change,
       { contract: downloadContractPdf, changeType: downloadChangeTypePdf },
       notices,
     )
-    const file = { id: 9, original_name: 'Certificate.pdf', mime_type: 'application/pdf' }
+    const contract = { id: 488, number: '488/2025/NIS' }
+    const file = { id: 71, original_name: 'Certificate.pdf', mime_type: 'application/pdf' }
     await saveDocument(documentKinds.workerStatusFile, { contract, file }, fetchWorkerStatusFile, notices)
     expect(written()).toEqual([
-      ['NolvaZurizu/UZ_3_2024.pdf', 'library'],
-      ['NolvaZurizu/UZ_3_2024/Certificate.pdf', 'library'],
+      ['NolvaZurizu/488_2025_NIS_Z_1.pdf', 'library'],
+      ['NolvaZurizu/488_2025_NIS/Certificate.pdf', 'library'],
     ])
     for (const [, base64] of vi.mocked(fileSystem.writeBase64).mock.calls) {
       expect(atob(base64).startsWith('%PDF-1.4')).toBe(true)
@@ -255,7 +257,7 @@ describe('against the demo back office', () => {
 
   it('answers the worker status file as base64 inside JSON', async () => {
     const response = await apiClient.get<{ data: string }>(
-      'worker/contracts/3/contract-file/9/base64-generate',
+      'worker/contracts/488/contract-file/71/base64-generate',
     )
     expect(atob(response.data.data).startsWith('%PDF')).toBe(true)
   })
