@@ -6,7 +6,6 @@ export {
   ContractDataPage,
   CoursesPage,
   LanguagesPage,
-  EditValuePage,
   EditSizePage,
   WorkerStatusPage,
   BirthDatePage,
@@ -15,3 +14,4 @@ export {
   TakePhotoPage,
   UserRemovePage,
 } from './placeholders'
+export { EditValuePage } from './edit/EditValuePage'

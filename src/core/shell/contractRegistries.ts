@@ -1,3 +1,4 @@
+import type { Contract } from '../api/contracts'
 import type { ContractCommentsStatus, ContractSignStatus, DocumentFolder } from '../api/contractTypes'
 import type { ContractPageTab } from './enums'
 import { createRegistry, noop } from './registry'
@@ -21,3 +22,10 @@ export const ContractPageContext = createRegistry<ContractPageOperations>({
   setCommentsStatus: noop,
   setSelectedTab: noop,
 })
+
+/** Lets the contract, folder and appendix screens hand the contracts list a fresh answer. */
+export interface ContractsListOperations {
+  setContracts: (contracts: Contract[]) => void
+}
+
+export const ContractsListContext = createRegistry<ContractsListOperations>({ setContracts: noop })
