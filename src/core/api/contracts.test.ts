@@ -13,6 +13,8 @@ import {
   fetchContractsAwaitingWorker,
   fetchExitInterviewCoordinators,
   fetchExitInterviewDepartments,
+  fetchFolder,
+  fetchFolders,
   generateDocumentsStatement,
   hasContractNeedingForeignTerms,
   hasContractNeedingTisax,
@@ -106,6 +108,55 @@ describe('contract list checks', () => {
     expect(data.contract.number).toBe('501/2026/NIS')
     expect(data.contract_content).toContain('501/2026/NIS')
     await expect(fetchContract(472)).rejects.toMatchObject({ status: 404 })
+  })
+
+  it('fails on a contract answer without its record, before anything is sent for a crafted id', async () => {
+    await signInAs(1)
+    server.use(
+      http.get(apiUrl('worker/contracts/:id'), () => HttpResponse.json({ contract_content: '<p>x</p>' })),
+    )
+    await expect(fetchContract(501)).rejects.toMatchObject({ kind: 'reply' })
+    const requests = recordRequests()
+    await expect(fetchContract('..')).rejects.toThrow('Not a path segment')
+    expect(requests).toHaveLength(0)
+  })
+})
+
+describe('folders', () => {
+  it('lists and opens the contract’s folders, and creates one', async () => {
+    await signInAs(1)
+    expect((await fetchFolders(497)).data.map((folder) => folder.name)).toEqual([
+      'Legitymacja studencka',
+      'Zaświadczenie z uczelni',
+    ])
+    await createFolder(497, 'Paszport')
+    const { data } = await fetchFolders(497)
+    expect(data.at(-1)).toMatchObject({ name: 'Paszport', files: [] })
+    expect((await fetchFolder(497, data[0].id)).data.folder.files).toHaveLength(2)
+  })
+
+  it('leaves out entries that are no folder, reads a missing file list as empty and fails on no list', async () => {
+    await signInAs(1)
+    server.use(
+      http.get(apiUrl('worker/contracts/:id/files-folders'), () =>
+        HttpResponse.json([
+          { id: 1, name: 'A' },
+          { name: 'no id' },
+          null,
+          { id: 2, name: 'B', files: [{ id: 5 }] },
+        ]),
+      ),
+    )
+    expect((await fetchFolders(497)).data).toEqual([
+      { id: 1, name: 'A', files: [] },
+      { id: 2, name: 'B', files: [{ id: 5 }] },
+    ])
+    server.use(
+      http.get(apiUrl('worker/contracts/:id/files-folders'), () => HttpResponse.json({ folders: [] })),
+    )
+    await expect(fetchFolders(497)).rejects.toMatchObject({ kind: 'reply' })
+    server.use(http.get(apiUrl('worker/contracts/:id/files-folders/:folderId'), () => HttpResponse.json({})))
+    await expect(fetchFolder(497, 301)).rejects.toMatchObject({ kind: 'reply' })
   })
 })
 

@@ -99,8 +99,12 @@ export function fetchContractsQuietly(): Promise<AxiosResponse<Contract[]>> {
   return apiClient.get<Contract[]>('worker/contracts', { headers: noLoader })
 }
 
-export function fetchContract(contractId: number | string): Promise<AxiosResponse<ContractDetail>> {
-  return apiClient.get<ContractDetail>(contractPath(contractId))
+/** Fails like a refusal when the answer holds no contract record. */
+export async function fetchContract(contractId: number | string): Promise<AxiosResponse<ContractDetail>> {
+  const reply = await apiClient.get<unknown>(contractPath(contractId))
+  const contract = isRecord(reply.data) ? reply.data.contract : undefined
+  if (!isRecord(contract) || typeof contract.id !== 'number') throw malformed(reply)
+  return reply as AxiosResponse<ContractDetail>
 }
 
 function downloadPdf(path: string): Promise<AxiosResponse<Blob>> {
@@ -168,15 +172,29 @@ export function signDocumentsStatement(contractId: number | string): Promise<Axi
   return apiClient.post(`${contractPath(contractId)}/documents-statement/sign`)
 }
 
-export function fetchFolders(contractId: number | string): Promise<AxiosResponse<DocumentFolder[]>> {
-  return apiClient.get<DocumentFolder[]>(`${contractPath(contractId)}/files-folders`)
+/** A folder record the screens can show: a numeric id and a name; a missing file list reads as empty. */
+function folderRecord(value: unknown): DocumentFolder | undefined {
+  if (!isRecord(value) || typeof value.id !== 'number' || typeof value.name !== 'string') return undefined
+  const files = Array.isArray(value.files) ? value.files.filter(isRecord) : []
+  return { ...(value as unknown as DocumentFolder), files: files as unknown as DocumentFolder['files'] }
 }
 
-export function fetchFolder(
+/** The contract's folders in the server's order; entries that are no folder are left out. */
+export async function fetchFolders(contractId: number | string): Promise<AxiosResponse<DocumentFolder[]>> {
+  const reply = await apiClient.get<unknown>(`${contractPath(contractId)}/files-folders`)
+  if (!Array.isArray(reply.data)) throw malformed(reply)
+  const folders = reply.data.map(folderRecord).filter((folder) => folder !== undefined)
+  return { ...reply, data: folders }
+}
+
+export async function fetchFolder(
   contractId: number | string,
   folderId: number | string,
 ): Promise<AxiosResponse<{ folder: DocumentFolder }>> {
-  return apiClient.get<{ folder: DocumentFolder }>(folderPath(contractId, folderId))
+  const reply = await apiClient.get<unknown>(folderPath(contractId, folderId))
+  const folder = folderRecord(isRecord(reply.data) ? reply.data.folder : undefined)
+  if (!folder) throw malformed(reply)
+  return { ...reply, data: { folder } }
 }
 
 export function createFolder(contractId: number | string, name: string): Promise<AxiosResponse<unknown>> {

@@ -66,7 +66,9 @@ export const FolderItemText = styledBlock('div', 'folder-item-text', 'FolderItem
 export type FolderStatusColour = 'green' | 'orange' | 'red'
 
 /** Green with both dates, red with neither, orange with one of them or without a folder. */
-export function folderStatusColour(folder: DocumentFolder | null | undefined): FolderStatusColour {
+export function folderStatusColour(
+  folder: Pick<DocumentFolder, 'expiration_date' | 'qualification_date'> | null | undefined,
+): FolderStatusColour {
   if (!folder) return 'orange'
   const dates = [folder.expiration_date, folder.qualification_date].filter(Boolean).length
   return dates === 2 ? 'green' : dates === 1 ? 'orange' : 'red'

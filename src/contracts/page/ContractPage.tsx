@@ -1,0 +1,204 @@
+import { IonPage, IonSkeletonText, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { useNavigate, useParams } from 'react-router-dom'
+import { timeClockIcon } from '../../core/shell/menuIcons'
+import { ContractPageContext } from '../../core/shell/contractRegistries'
+import { useRegistryOwner } from '../../core/shell/registry'
+import { HeaderIconButton } from '../../core/ui/buttons'
+import { formatWarsaw } from '../../core/ui/date'
+import { backWhiteIcon } from '../../core/ui/icons'
+import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
+import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
+import { ContentPane } from '../../core/ui/pane/ContentPane'
+import { useTopEdge } from '../../core/ui/pane/useTopEdge'
+import { QueryParam, SegmentedTabs, useRouteHelper } from '../../core/ui/route'
+import { useTranslate } from '../../core/util/i18n'
+import { useLatestRequest } from '../../core/util/latestRequest'
+import { ContractAttachmentsPanel, folderRoute } from '../folders'
+import {
+  ContractPageTab,
+  contractWithTexts,
+  fetchContract,
+  type Contract,
+  type ContractCommentsStatus,
+  type ContractSignStatus,
+  type DocumentFolder,
+} from '../model'
+import { ContractContentPanel } from './ContractContentPanel'
+import { ContractDocumentsPanel } from './ContractDocumentsPanel'
+import './ContractPage.css'
+
+/** The segments of a contract, and of an administrative change (which has no attachments). */
+const SEGMENTS: readonly ContractPageTab[] = [
+  ContractPageTab.CONTRACT_CONTENT,
+  ContractPageTab.ATTACHEMENTS,
+  ContractPageTab.REGULATIONS,
+]
+const CHANGE_SEGMENTS: readonly ContractPageTab[] = [
+  ContractPageTab.CONTRACT_CONTENT,
+  ContractPageTab.REGULATIONS,
+]
+
+const SEGMENT_TEXTS: Record<ContractPageTab, string> = {
+  [ContractPageTab.CONTRACT_CONTENT]: 'contractPage.optionContractContent',
+  [ContractPageTab.ATTACHEMENTS]: 'contractPage.optionAttachements',
+  [ContractPageTab.REGULATIONS]: 'contractPage.optionRegulations',
+}
+
+/** The placeholder lines of the contract text while it loads, 60 % to 100 % wide. */
+const PLACEHOLDER_WIDTHS = Array.from({ length: 29 }, (_, line) => 60 + ((line * 37) % 41))
+
+/** The position "selectedOption" names: a whole number among the segments, else the first. */
+export function segmentFromQuery(value: string | undefined, count: number): number {
+  if (value === undefined || !/^\s*\d+\s*$/.test(value)) return 0
+  const position = Number(value)
+  return position < count ? position : 0
+}
+
+/** "<start> - <end>", the end being the termination day when there is one. */
+export function contractPeriod(
+  contract: Pick<Contract, 'start_at' | 'end_at' | 'terminated_at'> | undefined,
+) {
+  const day = (value: string | null | undefined) => formatWarsaw(value ?? undefined, 'DD.MM.YYYY') ?? ''
+  if (!contract) return ''
+  return `${day(contract.start_at)} - ${day(contract.terminated_at || contract.end_at)}`
+}
+
+/**
+ * One contract: its number and period in the header and three segments (the text with its
+ * actions, the attachment folders, the documents); an administrative change has no attachments.
+ * The contract is read again each time the page comes back into view.
+ */
+export function ContractPage() {
+  const translate = useTranslate()
+  const navigate = useNavigate()
+  const routeHelper = useRouteHelper()
+  const { contractId = '' } = useParams()
+  const latest = useLatestRequest()
+  const [headerRef, topEdge] = useTopEdge()
+  const [loading, setLoading] = useState(false)
+  const [failed, setFailed] = useState(false)
+  const [contract, setContract] = useState<Contract>()
+  const [status, setStatus] = useState<ContractSignStatus | ''>('')
+  const [commentsStatus, setCommentsStatus] = useState<ContractCommentsStatus | null>(null)
+  const [selected, setSelected] = useState(() =>
+    segmentFromQuery(routeHelper.getParam(QueryParam.SELECTED_OPTION), SEGMENTS.length),
+  )
+
+  useRegistryOwner(ContractPageContext, {
+    setStatus,
+    setCommentsStatus,
+    setSelectedTab: (tab) => setSelected(tab),
+  })
+
+  const load = useCallback(() => {
+    if (!contractId) return
+    setLoading(true)
+    latest
+      // A crafted id is refused before anything is sent; it fails like any other load.
+      .run(() => fetchContract(contractId))
+      .then(
+        (result) => {
+          if (!result.current) return
+          const loaded = contractWithTexts(result.value.data)
+          setContract(loaded)
+          setStatus(loaded.sign_status)
+          setCommentsStatus(loaded.comments_status ?? null)
+          setFailed(false)
+          setLoading(false)
+        },
+        () => {
+          setFailed(true)
+          setLoading(false)
+        },
+      )
+  }, [contractId, latest])
+
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts here, its flag with it
+  useEffect(load, [load])
+
+  // Back on this page from a deeper one (a folder, the edit page): read the contract again.
+  const left = useRef(false)
+  useIonViewDidLeave(() => {
+    left.current = true
+  })
+  useIonViewWillEnter(() => {
+    if (!left.current) return
+    left.current = false
+    load()
+  })
+
+  const isChange = contract?.has_parent === true
+  const segments = isChange ? CHANGE_SEGMENTS : SEGMENTS
+  // A change shows its documents at every position but the first.
+  const marked = isChange && selected > 0 ? 1 : selected
+  const shown = segments[marked] ?? ContractPageTab.CONTRACT_CONTENT
+
+  const choose = (option: { tab: ContractPageTab }) => {
+    const position = segments.indexOf(option.tab)
+    routeHelper.setParams({ [QueryParam.SELECTED_OPTION]: String(position) })
+    setSelected(position)
+  }
+
+  const openFolder = (folder: DocumentFolder) => navigate(folderRoute(contractId, folder.id))
+
+  // Without a contract nothing can be shown: a failed first load offers a retry.
+  const unavailable = failed && !contract
+
+  const panel = () => {
+    if (unavailable) {
+      return (
+        <ContentPane topEdge={topEdge}>
+          <LoadFailedBlock onRetry={load} retrying={loading} />
+        </ContentPane>
+      )
+    }
+    if (shown === ContractPageTab.ATTACHEMENTS) {
+      return <ContractAttachmentsPanel topEdge={topEdge} contract={contract} openFolder={openFolder} />
+    }
+    if (shown === ContractPageTab.REGULATIONS) {
+      return <ContractDocumentsPanel topEdge={topEdge} contract={contract} />
+    }
+    if (loading || !contract) {
+      return (
+        <ContentPane topEdge={topEdge}>
+          <div className="contract-placeholder" aria-hidden="true">
+            {PLACEHOLDER_WIDTHS.map((width, line) => (
+              <IonSkeletonText key={line} animated style={{ width: `${width}%` }} />
+            ))}
+          </div>
+        </ContentPane>
+      )
+    }
+    return (
+      <ContractContentPanel
+        topEdge={topEdge}
+        contract={contract}
+        status={status}
+        commentsStatus={commentsStatus}
+      />
+    )
+  }
+
+  return (
+    <IonPage data-page="ContractPage">
+      <PageContent>
+        <HeaderToolbar ref={headerRef} className="contract-page-header">
+          <HeaderIconButton className="start" icon={backWhiteIcon} onClick={() => navigate(-1)} />
+          <HeaderTitle className="two-buttons">{contract?.number ?? ''}</HeaderTitle>
+          <p className="sub-title">
+            {contract && <img src={timeClockIcon} alt="" aria-hidden="true" />}
+            <span className="contract-period">{contractPeriod(contract)}</span>
+          </p>
+          <SegmentedTabs
+            key={segments.length}
+            options={segments.map((tab) => ({ name: translate(SEGMENT_TEXTS[tab]), tab }))}
+            defaultValue={marked}
+            onSelect={choose}
+          />
+        </HeaderToolbar>
+        {panel()}
+      </PageContent>
+    </IonPage>
+  )
+}
