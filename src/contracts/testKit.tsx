@@ -2,13 +2,17 @@
  * Test support for the contract dialogs (imported by tests only): a dialog rendered as a screen
  * would hold it, and the pieces of an open dialog by what the user sees.
  */
-import { IonApp } from '@ionic/react'
+import { IonApp, IonPage } from '@ionic/react'
 import { IonReactMemoryRouter } from '@ionic/react-router'
 import { render, waitFor } from '@testing-library/react'
 import { expect } from 'vitest'
 import type { ReactNode } from 'react'
+import { useNavigate } from 'react-router-dom'
+import { renderPages } from '../account/testKit'
 import { translate } from '../core/util/i18n'
+import { EditValuePage } from '../profile/edit/EditValuePage'
 import { ROUTER_FUTURE } from '../test/router'
+import { ContractPage } from './page/ContractPage'
 
 export type Overlay = HTMLElement & { isOpen?: boolean; checked?: boolean; disabled?: boolean }
 
@@ -63,4 +67,42 @@ export function linkIn(within: ParentNode, key: string): HTMLElement {
   const found = [...within.querySelectorAll<HTMLElement>('.label-link')].find((l) => l.textContent === text)
   if (!found) throw new Error(`no link "${text}"`)
   return found
+}
+
+/** Where the folder page will be: a back button only. */
+function FolderPageStandIn() {
+  const navigate = useNavigate()
+  return (
+    <IonPage data-page="DocumentFolderPage">
+      <button type="button" className="folder-back" onClick={() => navigate(-1)}>
+        back
+      </button>
+    </IonPage>
+  )
+}
+
+/** The routes the contract page leads to, each a marked stand-in but the generic edit page. */
+const CONTRACT_PAGES: Record<string, ReactNode> = {
+  '/main/contracts': <div data-page="ContractsTab" />,
+  '/contract/:contractId': <ContractPage />,
+  '/contract/:contractId/folder/:folderId': <FolderPageStandIn />,
+  '/addEditValue': <EditValuePage />,
+}
+
+/** The contract page at the address, opened from the contracts tab. */
+export function openContractPage(url: string) {
+  return renderPages(CONTRACT_PAGES, ['/main/contracts', url])
+}
+
+/** The page on show (Ionic keeps the pages it left, hidden). */
+export function pageOnShow(): HTMLElement {
+  const pages = [
+    ...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+  ]
+  return pages[pages.length - 1]
+}
+
+/** The footer buttons of the content panel, by their texts. */
+export function footerTexts(): string[] {
+  return [...document.querySelectorAll('.contract-footer ion-button')].map((b) => b.textContent?.trim() ?? '')
 }

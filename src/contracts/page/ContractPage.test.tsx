@@ -1,0 +1,104 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { apiUrl } from '../../../demo/http'
+import { server } from '../../../demo/node'
+import { currentPath } from '../../account/testKit'
+import { formatWarsaw } from '../../core/ui/date'
+import { routeHelper } from '../../core/ui/route'
+import { translate } from '../../core/util/i18n'
+import { recordRequests, signInAs } from '../../test/demoSession'
+import { demoContracts } from '../../../demo/handlers/contracts'
+import { footerTexts, openContractPage, pageOnShow } from '../testKit'
+
+const record = (id: number) => demoContracts().find((c) => c.record.id === id)!.record
+
+const segments = () => [...pageOnShow().querySelectorAll<HTMLElement>('.segment-button')]
+const marked = () => segments().find((s) => s.classList.contains('active'))?.textContent
+const shownPanel = () =>
+  pageOnShow().querySelector('.contract-content-text')
+    ? 'content'
+    : pageOnShow().querySelector('.attachments-add')
+      ? 'attachments'
+      : pageOnShow().querySelector('.documents-list, .documents-empty')
+        ? 'documents'
+        : 'none'
+
+beforeEach(() => signInAs(1))
+
+describe('ContractPage', () => {
+  it.each([
+    ['no segment', '', 'content', 'The content of the contract'],
+    ['a segment that is no number', '?selectedOption=abc', 'content', 'The content of the contract'],
+    ['a segment past the last', '?selectedOption=7', 'content', 'The content of the contract'],
+    ['the attachments', '?selectedOption=1', 'attachments', 'Attachments'],
+    ['the documents', '?selectedOption=2', 'documents', 'Documents'],
+  ])('opens with %s on show', async (_, query, panel, segment) => {
+    openContractPage(`/contract/501${query}`)
+    await waitFor(() => expect(pageOnShow().querySelector('.header-title')?.textContent).toBe('501/2026/NIS'))
+    await waitFor(() => expect(shownPanel()).toBe(panel))
+    expect(marked()).toBe(segment)
+  })
+
+  it('mirrors the chosen segment in "selectedOption"', async () => {
+    openContractPage('/contract/497?other=x')
+    await screen.findByText(translate('contractPage.content.addDocumentsButton'), { selector: 'ion-button' })
+    fireEvent.click(segments()[2])
+    await waitFor(() => expect(shownPanel()).toBe('documents'))
+    expect(routeHelper().getParams()).toEqual({ other: 'x', selectedOption: '2' })
+    fireEvent.click(segments()[1])
+    await waitFor(() => expect(shownPanel()).toBe('attachments'))
+    expect(marked()).toBe('Attachments')
+    expect(routeHelper().getParam('selectedOption')).toBe('1')
+    fireEvent.click(segments()[0])
+    await waitFor(() => expect(shownPanel()).toBe('content'))
+    expect(routeHelper().getParam('selectedOption')).toBe('0')
+    expect(currentPath()).toBe('/contract/497')
+  })
+
+  it('shows the start and the termination day of a terminated contract, not its end', async () => {
+    openContractPage('/contract/462')
+    await waitFor(() => expect(pageOnShow().querySelector('.header-title')?.textContent).toBe('462/2025/NIS'))
+    const day = (value: unknown) => formatWarsaw(String(value), 'DD.MM.YYYY')
+    expect(pageOnShow().querySelector('.contract-period')?.textContent).toBe(
+      `${day(record(462).start_at)} - ${day(record(462).terminated_at)}`,
+    )
+  })
+
+  it('offers an administrative change its text and documents only, and its own PDF', async () => {
+    openContractPage('/contract/489')
+    await screen.findByText(translate('contractPage.content.download'), { selector: 'ion-button' })
+    expect(segments().map((s) => s.textContent)).toEqual(['The content of the contract', 'Documents'])
+    expect(pageOnShow().querySelector('.contract-content-text')?.textContent).toContain(
+      'Administrative change No. 488/2025/NIS/Z/1',
+    )
+    expect(footerTexts()).toEqual(['Download'])
+    fireEvent.click(segments()[1])
+    await waitFor(() => expect(shownPanel()).toBe('documents'))
+  })
+
+  it.each([
+    ['the server fails', '/contract/501', 1],
+    ['the address names no contract but a step up', '/contract/..', 0],
+  ])('shows the load error with a retry when %s', async (_, url, sent) => {
+    server.use(
+      http.get(apiUrl('worker/contracts/:id'), () => new HttpResponse(null, { status: 500 }), { once: true }),
+    )
+    const requests = recordRequests()
+    openContractPage(url)
+    const failure = await screen.findByTestId('load-failed')
+    expect(failure).toHaveTextContent(translate('common.serverErrorMsg'))
+    expect(requests.filter((r) => r.url.includes('worker/contracts'))).toHaveLength(sent)
+    expect(pageOnShow().querySelector('ion-skeleton-text')).toBeNull()
+    fireEvent.click(within(failure).getByText(translate('common.retry')))
+    if (sent) {
+      await waitFor(() =>
+        expect(pageOnShow().querySelector('.header-title')?.textContent).toBe('501/2026/NIS'),
+      )
+      expect(footerTexts()).toContain('Sign')
+    } else {
+      await waitFor(() => expect(screen.getByTestId('load-failed')).toBeInTheDocument())
+      expect(requests).toHaveLength(0)
+    }
+  })
+})
