@@ -81,9 +81,18 @@ export function ContractPage() {
   const [contract, setContract] = useState<Contract>()
   const [status, setStatus] = useState<ContractSignStatus | ''>('')
   const [commentsStatus, setCommentsStatus] = useState<ContractCommentsStatus | null>(null)
-  const [selected, setSelected] = useState(() =>
-    segmentFromQuery(routeHelper.getParam(QueryParam.SELECTED_OPTION), SEGMENTS.length),
-  )
+  const segmentInQuery = () =>
+    segmentFromQuery(routeHelper.getParam(QueryParam.SELECTED_OPTION), SEGMENTS.length)
+  const [selected, setSelected] = useState(segmentInQuery)
+  // The page may be handed another contract (a link while it is shown): that one opens where its
+  // address says, and nothing of the previous one is shown meanwhile.
+  const [shownId, setShownId] = useState(contractId)
+  if (shownId !== contractId) {
+    setShownId(contractId)
+    setSelected(segmentInQuery())
+    setContract(undefined)
+    setFailed(false)
+  }
 
   useRegistryOwner(ContractPageContext, {
     setStatus,

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { IonPage } from '@ionic/react'
+import { useNavigate } from 'react-router-dom'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPath, renderPages } from '../../account/testKit'
 import { setEditValueParams, type EditValueParams } from '../../core/ui/edit'
@@ -111,6 +113,33 @@ describe('EditValuePage', () => {
     fireEvent.click(tap === 'back' ? backIcon() : saveIcon())
     await waitFor(() => expect(currentPath()).toBe(path))
     expect(handleDismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0)
+  })
+
+  it('returns to the page beneath when it is the address, so that its back still leads on', async () => {
+    setEditValueParams({ url: '/contract/7?selectedOption=1' })
+    function Beneath() {
+      const navigate = useNavigate()
+      return (
+        <IonPage data-page="ContractPage">
+          <button onClick={() => navigate('/addEditValue')}>open</button>
+          <button onClick={() => navigate(-1)}>back</button>
+        </IonPage>
+      )
+    }
+    renderPages(
+      {
+        '/main/contracts': <div data-page="ContractsTab" />,
+        '/contract/:contractId': <Beneath />,
+        '/addEditValue': <EditValuePage />,
+      },
+      ['/main/contracts', '/contract/7?selectedOption=1'],
+    )
+    fireEvent.click(await screen.findByText('open'))
+    await waitFor(() => expect(currentPath()).toBe('/addEditValue'))
+    fireEvent.click(backIcon())
+    await waitFor(() => expect(currentPath()).toBe('/contract/7'))
+    fireEvent.click(screen.getAllByText('back').at(-1)!)
+    await waitFor(() => expect(currentPath()).toBe('/main/contracts'))
   })
 
   it('goes back at once when no hand-off was ever set', async () => {

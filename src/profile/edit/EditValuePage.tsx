@@ -1,4 +1,4 @@
-import { IonPage, useIonViewDidEnter } from '@ionic/react'
+import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react'
 import { useEffect, useRef, useState, type FormEvent } from 'react'
 import { useForm } from 'react-hook-form'
 import { useLocation, useNavigate } from 'react-router-dom'
@@ -13,6 +13,9 @@ import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { EditPageBody } from '../../core/ui/sharedPieces'
 import { useTranslate } from '../../core/util/i18n'
 import './EditValuePage.css'
+
+/** The path of an address, without its query or fragment. */
+const pathOf = (url: string) => url.split(/[?#]/)[0]
 
 interface FieldValues {
   field: string
@@ -47,9 +50,15 @@ export function EditValuePage() {
   useEffect(() => input.current?.focus(), [])
   useIonViewDidEnter(() => input.current?.focus())
 
+  const router = useIonRouter()
+
   const leave = () => {
-    if (params?.url) navigate(params.url, { replace: true, state: location.state })
-    else navigate(-1)
+    const url = params?.url
+    if (!url) navigate(-1)
+    // The page beneath is that address already: back to it, rather than a second entry of it
+    // that the next back would land on again.
+    else if (router.routeInfo.pushedByRoute === pathOf(url)) navigate(-1)
+    else navigate(url, { replace: true, state: location.state })
   }
 
   const back = () => {

@@ -6,7 +6,8 @@ const ZERO_DELAY_RETRIES = 10
 
 /**
  * The height of a page header, for `SheetPane` and `ContentPane`: 0 until the header has been
- * drawn with a height, then its first non-zero height.
+ * drawn with a height, then its height. A header that grows or shrinks later (its texts arrive
+ * with the record, its styles with the screen's chunk) moves the pane with it.
  */
 export function useTopEdge<T extends HTMLElement = HTMLDivElement>(): [RefObject<T | null>, number] {
   const ref = useRef<T>(null)
@@ -21,16 +22,14 @@ export function useTopEdge<T extends HTMLElement = HTMLDivElement>(): [RefObject
       if (height > 0) setTopEdge(height)
       return height > 0
     }
+    const follow = () => {
+      if (!ref.current || typeof ResizeObserver === 'undefined') return
+      observer = new ResizeObserver(() => void found())
+      observer.observe(ref.current)
+    }
     const measure = () => {
-      if (found()) return
-      if (retries++ < ZERO_DELAY_RETRIES) {
-        timer = window.setTimeout(measure, 0)
-      } else if (ref.current && typeof ResizeObserver !== 'undefined') {
-        observer = new ResizeObserver(() => {
-          if (found()) observer?.disconnect()
-        })
-        observer.observe(ref.current)
-      }
+      if (found() || retries++ >= ZERO_DELAY_RETRIES) follow()
+      else timer = window.setTimeout(measure, 0)
     }
     timer = window.setTimeout(measure, 0)
     return () => {
