@@ -56,6 +56,20 @@ describe('ContractPage', () => {
     expect(currentPath()).toBe('/contract/497')
   })
 
+  it('reads the contract again when the worker comes back to it, keeping the segment', async () => {
+    openContractPage('/contract/497?selectedOption=1')
+    await waitFor(() => expect(pageOnShow().querySelectorAll('.document-folder-item')).toHaveLength(2))
+    fireEvent.click(pageOnShow().querySelector('.document-folder-item')!)
+    await waitFor(() => expect(currentPath()).toBe('/contract/497/folder/301'))
+    record(497).number = '497/2026/NIS/K'
+    fireEvent.click(pageOnShow().querySelector('.folder-back')!)
+    await waitFor(() =>
+      expect(pageOnShow().querySelector('.header-title')?.textContent).toBe('497/2026/NIS/K'),
+    )
+    expect(shownPanel()).toBe('attachments')
+    expect(marked()).toBe('Attachments')
+  })
+
   it('shows the start and the termination day of a terminated contract, not its end', async () => {
     openContractPage('/contract/462')
     await waitFor(() => expect(pageOnShow().querySelector('.header-title')?.textContent).toBe('462/2025/NIS'))
