@@ -18,7 +18,7 @@ import { openExternalUrl, safeExternalUrl } from '../platform/browser'
 import { useContractTypeText } from './contractType'
 import { JobOfferContactConsentModal } from './JobOfferContactConsentModal'
 import { applyToJobOffer, loadJobOffer, type JobOffer } from './offerCalls'
-import { useFollowedTopEdge } from './useFollowedTopEdge'
+import { useTopEdge } from '../core/ui/pane/useTopEdge'
 import './offers.css'
 
 // Routed before sign-in, so the sign-in screen's bundle carries this page: the sanitiser of the
@@ -66,7 +66,7 @@ export function JobOfferPage() {
   const navigate = useNavigate()
   const { offerId } = useParams()
   // The header grows once the offer's title and place are in.
-  const [headerRef, topEdge] = useFollowedTopEdge()
+  const [headerRef, topEdge] = useTopEdge()
   const [offer, setOffer] = useState<JobOffer>()
   const [loadState, setLoadState] = useState<LoadState>('loading')
   const [applyState, setApplyState] = useState<OfferApplyState>(OfferApplyState.IDLE)

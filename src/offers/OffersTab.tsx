@@ -28,7 +28,7 @@ import {
   type JobOfferCounts,
   type OfferFilter,
 } from './offerCalls'
-import { useFollowedTopEdge } from './useFollowedTopEdge'
+import { useTopEdge } from '../core/ui/pane/useTopEdge'
 import './offers.css'
 
 // The sign-in screen's bundle carries this page (it is routed before sign-in): the filters sheet and
@@ -60,7 +60,7 @@ export function OffersTab() {
   const translate = useTranslate()
   const navigate = useNavigate()
   const helper = useRouteHelper()
-  const [headerRef, topEdge] = useFollowedTopEdge()
+  const [headerRef, topEdge] = useTopEdge()
   // Loading from the start: the first entry loads at once, and no empty state flashes before it.
   const [listState, setListState] = useState<ListState>('loading')
   const [offers, setOffers] = useState<JobOffer[]>([])
