@@ -32,23 +32,22 @@ export function DetailSheet({ visible, onClose, className, children }: DetailShe
   }, [visible])
 
   return (
-    <AppModal
-      isOpen={visible}
-      onDidDismiss={() => onClose()}
-      breakpoints={BREAKPOINTS}
-      initialBreakpoint={0.99}
-      className={classNames('detail-sheet', className)}
-    >
-      {mounted && (
-        // Taps inside stay inside: the card the sheet was opened from lies below it.
-        <div
-          className={classNames('sheet-body', !visible && 'hide')}
-          data-testid="sheet-body"
-          onClick={(event) => event.stopPropagation()}
-        >
-          {children}
-        </div>
-      )}
-    </AppModal>
+    // The sheet is drawn elsewhere in the page, but its taps travel up the component tree: they
+    // stop here, so a card the sheet was opened from never sees them.
+    <div className="detail-sheet-host" onClick={(event) => event.stopPropagation()}>
+      <AppModal
+        isOpen={visible}
+        onDidDismiss={() => onClose()}
+        breakpoints={BREAKPOINTS}
+        initialBreakpoint={0.99}
+        className={classNames('detail-sheet', className)}
+      >
+        {mounted && (
+          <div className={classNames('sheet-body', !visible && 'hide')} data-testid="sheet-body">
+            {children}
+          </div>
+        )}
+      </AppModal>
+    </div>
   )
 }

@@ -12,8 +12,12 @@ interface AdjustmentsSheetProps {
 }
 
 const KINDS = {
-  addons: { empty: 'reportsTab.wallet.noAddons', sum: 'reportsTab.wallet.addonsSum' },
-  cuts: { empty: 'reportsTab.wallet.noCuts', sum: 'reportsTab.wallet.cutsSum' },
+  addons: {
+    sheet: 'wallet-bonuses-sheet',
+    empty: 'reportsTab.wallet.noAddons',
+    sum: 'reportsTab.wallet.addonsSum',
+  },
+  cuts: { sheet: 'wallet-cuts-sheet', empty: 'reportsTab.wallet.noCuts', sum: 'reportsTab.wallet.cutsSum' },
 } as const
 
 function AdjustmentsSheet({
@@ -25,7 +29,7 @@ function AdjustmentsSheet({
   const translate = useTranslate()
   const texts = KINDS[kind]
   return (
-    <DetailSheet visible={visible} onClose={onClose} className={`wallet-${kind}-sheet`}>
+    <DetailSheet visible={visible} onClose={onClose} className={texts.sheet}>
       <WalletTableCard
         data-testid={`${kind}-card`}
         title={translate('reportsTab.wallet.detailsView')}

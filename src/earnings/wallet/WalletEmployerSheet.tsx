@@ -1,7 +1,6 @@
 import { useMemo } from 'react'
-import { DetailSheet } from '../month/DetailSheet'
 import type { EmployerHours } from '../month/model'
-import { DayRowsCard } from './dayRows'
+import { DayRowsSheet } from './dayRows'
 
 export interface WalletEmployerSheetProps {
   visible: boolean
@@ -13,14 +12,15 @@ export interface WalletEmployerSheetProps {
 export function WalletEmployerSheet({ visible, onClose, employer }: WalletEmployerSheetProps) {
   const employers = useMemo(() => (employer ? [employer] : []), [employer])
   return (
-    <DetailSheet visible={visible} onClose={onClose} className="wallet-employer-sheet">
-      <DayRowsCard
-        title={employer?.name ?? ''}
-        label=""
-        employers={employers}
-        ratesTitle={employer?.name}
-        total="rounded"
-      />
-    </DetailSheet>
+    <DayRowsSheet
+      visible={visible}
+      onClose={onClose}
+      className="wallet-employer-sheet"
+      title={employer?.name ?? ''}
+      label=""
+      employers={employers}
+      ratesTitle={employer?.name}
+      total="rounded"
+    />
   )
 }
