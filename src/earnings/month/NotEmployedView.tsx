@@ -1,6 +1,7 @@
 import { IconBadgeImage } from '../../core/ui/icons'
 import { CenteredBlock, IconBadge } from '../../core/ui/page/blocks'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
+import './month.css'
 
 export interface NotEmployedViewProps {
   topEdge?: number
@@ -12,7 +13,7 @@ export interface NotEmployedViewProps {
 export function NotEmployedView({ topEdge, text }: NotEmployedViewProps) {
   return (
     <ContentPane topEdge={topEdge} marginTop={40} paddingBottom={97}>
-      <CenteredBlock data-testid="not-employed">
+      <CenteredBlock className="not-employed" data-testid="not-employed">
         <IconBadge image={IconBadgeImage.NOTE} color="grey" />
         <h3>{text}</h3>
       </CenteredBlock>

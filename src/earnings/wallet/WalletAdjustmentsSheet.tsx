@@ -4,6 +4,7 @@ import { sumOf } from '../month/merge'
 import type { WalletAdjustment, WalletMonth } from '../month/model'
 import { formatMoneyFloored } from '../month/money'
 import { WalletTableCard } from '../month/TableCard'
+import './wallet.css'
 
 interface AdjustmentsSheetProps {
   visible: boolean
@@ -32,6 +33,7 @@ function AdjustmentsSheet({
     <DetailSheet visible={visible} onClose={onClose} className={texts.sheet}>
       <WalletTableCard
         data-testid={`${kind}-card`}
+        className="adjustments-card"
         title={translate('reportsTab.wallet.detailsView')}
         headings={[
           translate('reportsTab.wallet.workingPlace'),
