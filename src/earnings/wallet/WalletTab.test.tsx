@@ -164,9 +164,12 @@ describe('WalletTab month card', () => {
   it('lists the workplaces with rounded amounts, the floored total, bonuses and deductions, and logs the visit once', async () => {
     const logEvent = vi.spyOn(analytics, 'logEvent')
     const requests = recordRequests()
-    serve({ current: () => delay(30).then(() => THIS_MONTH) })
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    serve({ current: () => answered.then(() => THIS_MONTH) })
     renderTab()
     expect(await screen.findByTestId('month-loading')).toBeInTheDocument()
+    answer()
     const card = await monthCard()
     expect(card.querySelector('.table-card-title')?.textContent).toBe(CURRENT_LABEL)
     expect(cells(card.querySelector('.table-card-heading')!)).toEqual([
