@@ -13,6 +13,7 @@ import { registerHandlers } from './register'
 import { reportHandlers } from './reports'
 import { settingsHandlers } from './settings'
 import { statusHandlers } from './status'
+import { walletHandlers } from './wallet'
 import { workerHandlers } from './worker'
 
 /** Every endpoint of the demo back office; each feature adds its own module here. */
@@ -31,6 +32,7 @@ export const handlers = [
   ...fileHandlers,
   ...linkHandlers,
   ...workerHandlers,
+  ...walletHandlers,
   ...notificationHandlers,
   ...settingsHandlers,
 ]

@@ -1,6 +1,6 @@
 // The screens of this feature that the route tables and the tab shell mount.
+export { WalletTab } from './wallet'
 export {
-  WalletTab,
   HoursRegistryTab,
   LoansTab,
   LoanPage,

@@ -1,7 +1,6 @@
 import { placeholderPage } from '../core/app/PlaceholderPage'
 
 // Screens still to be built; each shows its title until it is.
-export const WalletTab = placeholderPage('WalletTab', 'app.mobile_menu.wallet')
 export const HoursRegistryTab = placeholderPage('HoursRegistryTab', 'app.mobile_menu.hours_register')
 export const LoansTab = placeholderPage('LoansTab', 'app.mobile_menu.nolva_pay')
 export const LoanPage = placeholderPage('LoanPage', 'loanPage.optionLoanContent')
