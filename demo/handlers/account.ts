@@ -70,7 +70,8 @@ function updateField(user: DemoUser, field: string, value: unknown): Record<stri
   const invalid = (message: string) => ({ [field]: [message] })
   switch (field) {
     case 'phone': {
-      const match = typeof text === 'string' ? /^(\d{1,4}) ([0-9-]+)$/.exec(text) : null
+      // The dial code comes with or without its "+".
+      const match = typeof text === 'string' ? /^\+?(\d{1,4}) ([0-9-]+)$/.exec(text) : null
       const digits = match ? match[2].replace(/-/g, '').length : 0
       if (!match || digits < 8 || digits > 20) return invalid('This value is not a valid phone number.')
       user.profile.phone_code = match[1]
@@ -78,20 +79,24 @@ function updateField(user: DemoUser, field: string, value: unknown): Record<stri
       return undefined
     }
     case 'email': {
-      if (typeof text !== 'string' || !EMAIL.test(text))
-        return invalid('This value is not a valid email address.')
+      // The profile's own wording, which the app tells apart word for word.
+      if (typeof text !== 'string' || text === '') return invalid('Please enter an email.')
+      if (!EMAIL.test(text)) return invalid('The email is not valid.')
       const taken = demoStore().users.some(
         (u) => u.id !== user.id && u.email.toLowerCase() === text.toLowerCase(),
       )
-      if (taken) return invalid('This value is already used.')
+      if (taken) return invalid('The email is already used.')
       user.email = text
       user.profile.email = text
       return undefined
     }
     case 'dateOfBirth': {
-      if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text))
+      // A date, or a date and time with an offset: the profile keeps the calendar date it names.
+      const date =
+        typeof text === 'string' ? /^(\d{4}-\d{2}-\d{2})(T[\d:.]+([+-]\d{2}:\d{2}|Z))?$/.exec(text) : null
+      if (!date || Number.isNaN(Date.parse(date[1])) || date[1] > new Date().toISOString().slice(0, 10))
         return invalid('This value is not a valid date.')
-      user.profile.date_of_birth = text
+      user.profile.date_of_birth = date[1]
       return undefined
     }
     case 'height': {

@@ -1,6 +1,7 @@
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { contractFolderHandlers } from './contractFolders'
+import { cityHandlers } from './cities'
 import { contractHandlers } from './contracts'
 import { fileHandlers } from './files'
 import { jobOfferApplyHandlers } from './jobOffers'
@@ -9,6 +10,7 @@ import { lookupHandlers } from './lookups'
 import { menuHandlers } from './menu'
 import { notificationHandlers } from './notifications'
 import { profileHandlers } from './profile'
+import { profilePhotoHandlers } from './profilePhoto'
 import { registerHandlers } from './register'
 import { reportHandlers } from './reports'
 import { settingsHandlers } from './settings'
@@ -35,4 +37,6 @@ export const handlers = [
   ...walletHandlers,
   ...notificationHandlers,
   ...settingsHandlers,
+  ...cityHandlers,
+  ...profilePhotoHandlers,
 ]

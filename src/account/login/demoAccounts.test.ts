@@ -48,7 +48,7 @@ describe('demo accounts', () => {
 
   it('gives the coordinator both role profiles to act for', async () => {
     await signInWithProfile('coordinator@demo.test')
-    const { data } = await fetchProfileRoles()
-    expect(data.map((role) => role.type)).toEqual(['COORDINATOR', 'TEAM_LEADER'])
+    const roles = await fetchProfileRoles()
+    expect(roles.map((role) => role.type)).toEqual(['COORDINATOR', 'TEAM_LEADER'])
   })
 })

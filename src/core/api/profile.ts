@@ -3,6 +3,7 @@ import { fetchProfile } from '../session/account'
 import { readValue, storeProfile } from '../session/storedSession'
 import type { RoleProfile } from '../session/types'
 import { apiClient } from './clients'
+import { ApiError } from './errors'
 import { noLoader } from './pendingPosts'
 
 /** One hit of the city search. */
@@ -95,8 +96,29 @@ export function generateBenefitsToken(): Promise<AxiosResponse<{ url: string }>>
   return apiClient.post<{ url: string }>('user/generate-benefits-token', {})
 }
 
-export function fetchProfileRoles(): Promise<AxiosResponse<RoleProfile[]>> {
-  return apiClient.get<RoleProfile[]>('user/profile/roles')
+function asRoleProfile(entry: unknown): RoleProfile | null {
+  if (typeof entry !== 'object' || entry === null) return null
+  const { id, type, company } = entry as { id?: unknown; type?: unknown; company?: unknown }
+  const number = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id
+  if (typeof number !== 'number' || !Number.isInteger(number) || typeof type !== 'string') return null
+  const name =
+    typeof company === 'object' && company !== null ? (company as { name?: unknown }).name : undefined
+  return { id: number, type, company: { name: typeof name === 'string' ? name : null } }
+}
+
+/**
+ * The roles as screens may rely on them: an answer that is not a list fails like a failed request;
+ * an entry without a whole-number id or a type (it could never be acted in) is left out.
+ */
+export function parseRoleProfiles(data: unknown): RoleProfile[] {
+  if (!Array.isArray(data)) throw new ApiError('reply', 'Not a role list', undefined, data)
+  return data.map(asRoleProfile).filter((role): role is RoleProfile => role !== null)
+}
+
+/** The roles the user may act in, in the server's order. */
+export async function fetchProfileRoles(): Promise<RoleProfile[]> {
+  const { data } = await apiClient.get<unknown>('user/profile/roles')
+  return parseRoleProfiles(data)
 }
 
 export function removeUser(): Promise<AxiosResponse<unknown>> {

@@ -14,7 +14,15 @@ export function SelectInput({ className, ...rest }: ComponentProps<typeof IonSel
 /** White tile with centred bold text; "selected" shows it light blue with a blue border. */
 export const SelectableTile = styledBlock('div', 'selectable-tile', 'SelectableTile')
 
-/** Dark pill under the profile header naming the acting role; a tap opens the roles sheet. */
+/** The text key of a role's name ("TEAM_LEADER" -> "profileTab.roles.team_leader"). */
+export function roleTextKey(type: string): string {
+  return `profileTab.roles.${type.toLowerCase()}`
+}
+
+/**
+ * Dark pill under the profile header naming the acting role (empty while there is none); a tap
+ * opens the roles sheet.
+ */
 export function RolePill({
   type,
   companyName,
@@ -27,9 +35,7 @@ export function RolePill({
   const translate = useTranslate()
   return (
     <button type="button" className="role-pill" onClick={onClick}>
-      <span className="role-pill-text">
-        {translate(`profileTab.roles.${type.toLowerCase()}`)} / {companyName}
-      </span>
+      <span className="role-pill-text">{type ? `${translate(roleTextKey(type))} / ${companyName}` : ''}</span>
       <img src={downArrowIcon} alt="" aria-hidden="true" />
     </button>
   )

@@ -1,0 +1,137 @@
+import { IonPage } from '@ionic/react'
+import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react'
+import { useLocation, useNavigate } from 'react-router-dom'
+import { HeaderIconButton } from '../../core/ui/buttons'
+import { getEditValueParams, type EditValueParams } from '../../core/ui/edit/editValue'
+import { FormKit } from '../../core/ui/form/FormKit'
+import { backWhiteIcon, saveWhiteIcon } from '../../core/ui/icons'
+import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
+import { ContentPane } from '../../core/ui/pane/ContentPane'
+import { useTopEdge } from '../../core/ui/pane/useTopEdge'
+import { EditPageBody } from '../../core/ui/sharedPieces'
+import { useTranslate } from '../../core/util/i18n'
+import './editPages.css'
+
+export interface EditHandoff {
+  /** The hand-off stored by the caller; none when the page was opened without one. */
+  params: EditValueParams | undefined
+  /** The text under the field: a save's error, or what the page itself found wrong. */
+  error: string | undefined
+  setError: (error: string | undefined) => void
+  /** A save is running or has succeeded: further saves are ignored. */
+  saving: boolean
+  save: (value: string) => Promise<void>
+  back: () => void
+}
+
+/**
+ * What the value pages share: the caller's hand-off, the way back (its dismiss, else its return
+ * address where the page honours one, else one page back) and the save, which runs once at a time
+ * and shows the error text the caller answers. A page opened with no hand-off leaves at once.
+ */
+export function useEditHandoff({ usesUrl }: { usesUrl: boolean }): EditHandoff {
+  const translate = useTranslate()
+  const navigate = useNavigate()
+  const location = useLocation()
+  const params = getEditValueParams()
+  const [error, setError] = useState<string>()
+  const [saving, setSaving] = useState(false)
+  const running = useRef(false)
+
+  const missing = params === undefined
+  useEffect(() => {
+    if (missing) navigate(-1)
+    // Only the opening decides: a page with a hand-off keeps it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  function leave() {
+    if (usesUrl && params?.url) navigate(params.url, { replace: true, state: location.state })
+    else navigate(-1)
+  }
+
+  function back() {
+    if (params?.handleDismiss) params.handleDismiss()
+    else leave()
+  }
+
+  async function save(value: string) {
+    if (running.current) return
+    if (!params?.handleSave) {
+      leave()
+      return
+    }
+    running.current = true
+    setSaving(true)
+    let result: string | void | undefined
+    try {
+      result = await params.handleSave(value)
+    } catch {
+      result = translate('common.serverErrorMsg')
+    }
+    // Nothing answered: the caller has taken the user elsewhere; the page stays as it is.
+    if (result) {
+      setError(result)
+      running.current = false
+      setSaving(false)
+    }
+  }
+
+  return { params, error, setError, saving, save, back }
+}
+
+export interface EditPageFrameProps {
+  /** Names the page for tests and styles ("PhoneEditPage"). */
+  page: string
+  title: string | undefined
+  onBack: () => void
+  onSave: () => void
+  saveDisabled?: boolean
+  /** The Enter key in a field saves too. */
+  enterSaves?: boolean
+  error?: string
+  children: ReactNode
+}
+
+/** The dark header with back, title and save, and the white body holding the field and its error. */
+export function EditPageFrame({
+  page,
+  title,
+  onBack,
+  onSave,
+  saveDisabled,
+  enterSaves = false,
+  error,
+  children,
+}: EditPageFrameProps) {
+  const [headerRef, topEdge] = useTopEdge()
+  const submit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault()
+    if (enterSaves && !saveDisabled) onSave()
+  }
+  return (
+    <IonPage data-page={page}>
+      <PageContent>
+        <HeaderToolbar ref={headerRef}>
+          <HeaderIconButton className="start" icon={backWhiteIcon} onClick={onBack} data-testid="edit-back" />
+          <HeaderTitle className="two-buttons">{title}</HeaderTitle>
+          <HeaderIconButton
+            className="end"
+            icon={saveWhiteIcon}
+            disabled={saveDisabled}
+            onClick={onSave}
+            data-testid="edit-save"
+          />
+        </HeaderToolbar>
+        <ContentPane topEdge={topEdge} hideGrabber>
+          <EditPageBody>
+            <FormKit.Container className="edit-page-form" onSubmit={submit}>
+              {children}
+              {error && <p className="errorMessage edit-page-error">{error}</p>}
+            </FormKit.Container>
+          </EditPageBody>
+        </ContentPane>
+      </PageContent>
+    </IonPage>
+  )
+}

@@ -1,0 +1,3 @@
+export function AvatarPickerSheet(_: { visible: boolean; onDismiss: () => void }) {
+  return null
+}
