@@ -2,7 +2,7 @@
  * Test support for the profile screens (imported by tests only): pages by their paths inside the
  * router, with the location on show and the history to move through.
  */
-import { IonApp, IonRouterOutlet } from '@ionic/react'
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react'
 import { IonReactMemoryRouter } from '@ionic/react-router'
 import { act, render, waitFor } from '@testing-library/react'
 import { useEffect, type ReactNode } from 'react'
@@ -31,7 +31,11 @@ function Probe() {
 
 /** A page that only names itself. */
 export function Stand({ name }: { name: string }) {
-  return <p data-testid="stand">{name}</p>
+  return (
+    <IonPage>
+      <p data-testid="stand">{name}</p>
+    </IonPage>
+  )
 }
 
 /** Renders the pages by their paths with `entries` as the history; the last one is on show. */
