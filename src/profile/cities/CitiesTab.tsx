@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react'
+import { IonPage, useIonViewDidEnter } from '@ionic/react'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router-dom'
 import { searchCities, updateProfileCity } from '../../core/api/profile'
@@ -67,6 +67,8 @@ export function CitiesTab() {
     holdFocus.current = true
     focusSearch()
   })
+  // The entering transition takes the focus away: it comes back once the tab is in place.
+  useIonViewDidEnter(focusSearch)
 
   // A new list or a new choice is drawn: the search box keeps the keyboard up.
   useLayoutEffect(focusSearch, [cities, selected, focusSearch])

@@ -1,8 +1,8 @@
 import { IonSelectOption } from '@ionic/react'
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { SelectInput } from '../../core/ui/sharedPieces'
 import { useTranslate } from '../../core/util/i18n'
-import { EditPageFrame, useEditHandoff } from './editHandoff'
+import { EditPageFrame, useEditHandoff, useFocusOnShow } from './editHandoff'
 
 /** Picks one of the caller's values (a clothing or shoe size). */
 export function EditSizePage() {
@@ -11,9 +11,7 @@ export function EditSizePage() {
   const [value, setValue] = useState(params?.defaultValue ?? '')
   const selectRef = useRef<HTMLIonSelectElement>(null)
 
-  useEffect(() => {
-    selectRef.current?.focus()
-  }, [])
+  useFocusOnShow(() => selectRef.current?.focus())
 
   return (
     <EditPageFrame

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { PhoneNumberInput } from '../../core/ui/form/PhoneNumberInput'
 import { isPhoneInvalid, splitPhoneValue } from '../../core/ui/form/phoneValue'
 import { useTranslate } from '../../core/util/i18n'
-import { EditPageFrame, useEditHandoff } from './editHandoff'
+import { EditPageFrame, useEditHandoff, useFocusOnShow } from './editHandoff'
 
 /** Poland's dial code, where an empty number starts. */
 const DEFAULT_PHONE = '48 '
@@ -26,9 +26,7 @@ export function PhoneEditPage() {
   const fieldRef = useRef<HTMLDivElement>(null)
   const invalid = isPhoneInvalid(splitPhoneValue(phone))
 
-  useEffect(() => {
-    fieldRef.current?.querySelector('input')?.focus()
-  }, [])
+  useFocusOnShow(() => fieldRef.current?.querySelector('input')?.focus())
 
   function submit() {
     setError(undefined)

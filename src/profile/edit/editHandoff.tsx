@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react'
+import { IonPage, useIonViewDidEnter } from '@ionic/react'
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react'
 import { useLocation, useNavigate } from 'react-router-dom'
 import { HeaderIconButton } from '../../core/ui/buttons'
@@ -78,6 +78,19 @@ export function useEditHandoff({ usesUrl }: { usesUrl: boolean }): EditHandoff {
   }
 
   return { params, error, setError, saving, save, back }
+}
+
+/**
+ * Puts the focus into the page's field when the page is shown: on mount, and again once the
+ * page's entering transition has ended (the transition takes the focus away).
+ */
+export function useFocusOnShow(focus: () => void): void {
+  const latest = useRef(focus)
+  useEffect(() => {
+    latest.current = focus
+  })
+  useEffect(() => latest.current(), [])
+  useIonViewDidEnter(() => latest.current())
 }
 
 export interface EditPageFrameProps {

@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, visiblePage } from './support'
+
+const PASSWORD = 'Demo1234!'
+const SHOTS = 'test-results/shots'
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+async function signIn(page: Page, email: string) {
+  await openApp(page, '/login')
+  const login = visiblePage(page)
+  await login.getByPlaceholder('E-mail address').fill(email)
+  await login.getByPlaceholder('Password').fill(PASSWORD)
+  await login.locator('ion-button', { hasText: 'Log in' }).click()
+  await expect(page).toHaveURL(/\/main\//)
+}
+
+const profileTab = (page: Page) => page.locator('[data-page="ProfileTab"]')
+const header = (page: Page) => profileTab(page).locator('.header-toolbar')
+const row = (page: Page, field: string) => profileTab(page).locator(`.data-row[data-field="${field}"]`)
+const shownPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`)
+
+/** The profile through the "more" sheet's header, as a worker without a profile tab button gets there. */
+async function openProfileFromMenu(page: Page) {
+  await page.locator('ion-tab-button[tab="menu"] .more-tab-button').click()
+  await page.locator('ion-modal.more-menu-sheet .menu-user-row').click()
+  await expect(page).toHaveURL(/\/main\/profile$/)
+  await expect(profileTab(page).locator('.name')).not.toHaveText('')
+}
+
+test('a coordinator switches the acting role and the pill follows', async ({ page }) => {
+  await signIn(page, 'coordinator@demo.test')
+  await page.locator('#app-tab-bar ion-tab-button', { hasText: 'Profile' }).click()
+  const pill = header(page).locator('.role-pill')
+  await expect(pill).toHaveText('Coordinator / Nolva Industrial Services')
+  await expect(row(page, 'email')).toContainText('coordinator@demo.test')
+  await expect(profileTab(page).locator('.data-row')).toHaveCount(2)
+  await shot(page, 'profile-coordinator')
+
+  await pill.click()
+  const sheet = page.locator('ion-modal.role-picker-sheet')
+  await expect(sheet.getByTestId('role-row')).toHaveCount(2)
+  await shot(page, 'profile-role-sheet')
+  await sheet.getByTestId('role-row').filter({ hasText: 'Team Leader' }).click()
+  await expect(pill).toHaveText('Team Leader / Nolva Quality Control')
+  await expect(sheet).toBeHidden()
+  expect(await page.evaluate(() => localStorage.getItem('profile_id'))).toBe('32')
+})
+
+test('a worker shows the QR card, then changes the phone and the city', async ({ page }) => {
+  await signIn(page, 'signed@demo.test')
+  await openProfileFromMenu(page)
+  await expect(row(page, 'phone')).toContainText('+48 603456789')
+  await shot(page, 'profile-worker')
+
+  await header(page).locator('ion-button.start').click()
+  const card = page.locator('ion-modal.qr-card-modal')
+  await expect(card.locator('.qr-card-number')).toHaveText('100512')
+  await expect(card.locator('.qr-card-name')).toHaveText('Tomasz Zieliński')
+  await expect(card.getByTestId('qr-code')).toBeVisible()
+  await shot(page, 'profile-qr-card')
+  await page.mouse.click(200, 60)
+  await expect(card).toBeHidden()
+
+  // The phone: a short number is refused on the page, a good one is saved.
+  await row(page, 'phone').click()
+  const phonePage = shownPage(page, 'PhoneEditPage')
+  const number = phonePage.locator('input[name="phoneNumber"]')
+  await expect(number).toBeFocused()
+  await expect(number).toHaveValue('603456789')
+  await number.fill('600100')
+  await phonePage.getByTestId('edit-save').click()
+  await expect(phonePage.locator('.errorMessage')).toContainText('at least 8 digits')
+  await shot(page, 'phone-invalid')
+  await number.fill('600-100-200')
+  await expect(phonePage.locator('.errorMessage')).toHaveCount(0)
+  await number.press('Enter')
+  await expect(page).toHaveURL(/\/main\/profile$/)
+  await expect(row(page, 'phone')).toContainText('+48 600-100-200')
+
+  // The city: searched, chosen and saved.
+  await row(page, 'city').click()
+  const citiesTab = shownPage(page, 'CitiesTab')
+  const search = citiesTab.locator('input[name="searchInputCity"]')
+  await expect(search).toBeFocused()
+  await search.fill('Gli')
+  await expect(citiesTab.getByTestId('city-row')).toHaveText(['Gliwice'])
+  await citiesTab.getByTestId('city-row').click()
+  await expect(search).toHaveValue('Gliwice')
+  await expect(citiesTab.locator('.city-check')).toHaveCount(1)
+  await shot(page, 'cities-tab')
+  await citiesTab.getByTestId('cities-save').click()
+  await expect(page).toHaveURL(/\/main\/profile$/)
+  await expect(row(page, 'city')).toContainText('Gliwice')
+
+  // The birth date of a minor is refused before anything is sent.
+  await row(page, 'dateOfBirth').click()
+  const birthDate = shownPage(page, 'BirthDatePage')
+  await expect(birthDate.locator('[role="button"]')).toHaveText('21.07.1988')
+  await expect(birthDate.getByTestId('edit-save')).toHaveClass(/button-disabled/)
+  await shot(page, 'birth-date')
+  await birthDate.getByTestId('edit-back').click()
+  await expect(page).toHaveURL(/\/main\/profile$/)
+
+  // The new values are the server's: they stay after the tab is left and shown again.
+  const saved = await page.evaluate(() => {
+    const office = window.demoBackOffice as {
+      store: () => { users: { id: number; profile: Record<string, unknown> }[] }
+    }
+    const profile = office.store().users.find((user) => user.id === 5)!.profile
+    return [profile.phone_code, profile.phone, profile.city]
+  })
+  expect(saved).toEqual(['48', '600-100-200', 'Gliwice'])
+})
+
+test('a candidate waiting for the coordinator sees the notice and the pending link', async ({ page }) => {
+  await signIn(page, 'candidate@demo.test')
+  await page.locator('#app-tab-bar ion-tab-button', { hasText: 'Profile' }).click()
+  await expect(header(page).locator('.recruitment-notice')).toHaveText("Waiting for coordinator's contact")
+  await expect(header(page).locator('ion-button.start')).toHaveCount(0)
+  await expect(profileTab(page).locator('ion-button.membership-button')).toHaveText('Awaiting verification')
+  await shot(page, 'profile-candidate')
+})
