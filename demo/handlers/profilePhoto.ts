@@ -7,7 +7,7 @@ const MAX_PHOTO_BYTES = 10 * 1024 * 1024
 const PHOTO_TYPES = ['image/jpeg', 'image/png']
 /** Edge of the square thumbnail the back office makes of an avatar. */
 const THUMBNAIL_EDGE = 256
-/** Without an image decoder (unit tests) a photo up to this size is its own thumbnail. */
+/** Without a working image decoder (unit tests) a photo up to this size is its own thumbnail. */
 const MAX_UNSCALED_BYTES = 200 * 1024
 
 function base64Of(bytes: Uint8Array): string {
@@ -18,37 +18,49 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary)
 }
 
+/** JPEG and PNG files, told by their first bytes rather than by the type the client claims. */
+async function isImage(photo: File): Promise<boolean> {
+  const head = new Uint8Array(await photo.slice(0, 4).arrayBuffer())
+  const jpeg = head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff
+  const png = head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47
+  return jpeg || png
+}
+
+/** A square JPEG thumbnail of the photo, or undefined where no image decoder works (unit tests). */
+async function scaledThumbnail(photo: File): Promise<string | undefined> {
+  try {
+    const image = await createImageBitmap(photo)
+    const side = Math.min(image.width, image.height)
+    const canvas = new OffscreenCanvas(THUMBNAIL_EDGE, THUMBNAIL_EDGE)
+    const context = canvas.getContext('2d')
+    if (!context || side === 0) return undefined
+    context.drawImage(
+      image,
+      (image.width - side) / 2,
+      (image.height - side) / 2,
+      side,
+      side,
+      0,
+      0,
+      THUMBNAIL_EDGE,
+      THUMBNAIL_EDGE,
+    )
+    image.close()
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 })
+    return `data:image/jpeg;base64,${base64Of(new Uint8Array(await blob.arrayBuffer()))}`
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * The avatar's thumbnail as the profile keeps it: a small JPEG, as a data address, so that the
- * demo's saved data stays small and an avatar outlives a reload.
+ * demo's saved data stays small and an avatar outlives a reload. Without a decoder a small photo
+ * is its own thumbnail.
  */
 async function thumbnailOf(photo: File): Promise<string | undefined> {
-  if (typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function') {
-    try {
-      const image = await createImageBitmap(photo)
-      const side = Math.min(image.width, image.height)
-      const canvas = new OffscreenCanvas(THUMBNAIL_EDGE, THUMBNAIL_EDGE)
-      canvas
-        .getContext('2d')
-        ?.drawImage(
-          image,
-          (image.width - side) / 2,
-          (image.height - side) / 2,
-          side,
-          side,
-          0,
-          0,
-          THUMBNAIL_EDGE,
-          THUMBNAIL_EDGE,
-        )
-      image.close()
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 })
-      return `data:image/jpeg;base64,${base64Of(new Uint8Array(await blob.arrayBuffer()))}`
-    } catch {
-      // Not an image after all.
-      return undefined
-    }
-  }
+  const scaled = await scaledThumbnail(photo)
+  if (scaled) return scaled
   if (photo.size > MAX_UNSCALED_BYTES) return undefined
   return `data:${photo.type};base64,${base64Of(new Uint8Array(await photo.arrayBuffer()))}`
 }
@@ -69,7 +81,9 @@ export const profilePhotoHandlers = [
     if (!user) return unauthorized()
     const photo = await photoPart(request)
     if (!photo || photo.size === 0) return formErrors({ photo: ['Please upload a photo.'] })
-    if (!PHOTO_TYPES.includes(photo.type)) return formErrors({ photo: ['The file is not a valid image.'] })
+    if (!PHOTO_TYPES.includes(photo.type) || !(await isImage(photo))) {
+      return formErrors({ photo: ['The file is not a valid image.'] })
+    }
     if (photo.size > MAX_PHOTO_BYTES) return formErrors({ photo: ['The file is too large.'] })
     const thumbnail = await thumbnailOf(photo)
     if (!thumbnail) return formErrors({ photo: ['The file is not a valid image.'] })

@@ -1,32 +1,19 @@
-import { useIonAlert, useIonToast } from '@ionic/react'
+import { useIonToast } from '@ionic/react'
 import { useCallback, useMemo } from 'react'
-import { appSettings } from '../../platform/appSettings'
 import { ERROR_TOAST_MS } from '../ui/ErrorToast'
 import { useTranslate } from './i18n'
+import { usePermissionAlert } from './permissionAlert'
 import { saveAndOpenPdf, type PdfNotices, type SaveAndOpenRequest } from './pdf'
 import { saveDocument, type DocumentKind } from './pdfDocuments'
 
 /** The permission alert and the failure toast of `saveAndOpenPdf`, shown by the calling screen. */
 export function usePdfNotices(): PdfNotices {
-  const [presentAlert] = useIonAlert()
+  const permissionRefused = usePermissionAlert()
   const [presentToast] = useIonToast()
   const t = useTranslate()
   return useMemo(
     () => ({
-      permissionRefused() {
-        void presentAlert({
-          header: t('common.file_permissions.alert'),
-          buttons: [
-            { text: t('common.alertCancel'), role: 'cancel' },
-            {
-              text: t('common.file_permissions.goToAppSettings'),
-              handler: () => {
-                appSettings.open().catch(() => undefined)
-              },
-            },
-          ],
-        })
-      },
+      permissionRefused,
       downloadFailed() {
         void presentToast({
           message: t('common.serverErrorMsg'),
@@ -36,7 +23,7 @@ export function usePdfNotices(): PdfNotices {
         })
       },
     }),
-    [presentAlert, presentToast, t],
+    [permissionRefused, presentToast, t],
   )
 }
 

@@ -8,6 +8,8 @@ import { demoStore } from '../../../demo/store'
 import { readValue, storeValue } from '../../core/session/storedSession'
 import { getEditValueParams, setEditValueParams } from '../../core/ui/edit/editValue'
 import { analytics } from '../../platform/analytics'
+import { camera } from '../../platform/camera'
+import { translate } from '../../core/util/i18n'
 import { signInAs } from '../../test/demoSession'
 import { arrivesAt, leaveAndComeBack, renderRoutes, shown, Stand } from '../testKit'
 import { PersonalDataPane } from './PersonalDataPane'
@@ -198,5 +200,28 @@ describe('PersonalDataPane', () => {
     demoUser(1).profile.city = 'Mikołów'
     await leaveAndComeBack('ProfileTab')
     await waitFor(() => expect(row('city')).toHaveTextContent('Mikołów'))
+  })
+
+  it('opens the avatar sheet from the avatar and shows the new avatar once it is uploaded', async () => {
+    const jpeg = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9))
+    vi.spyOn(camera, 'checkPermissions').mockResolvedValue({ camera: 'granted', photos: 'granted' })
+    vi.spyOn(camera, 'getPhoto').mockResolvedValue({ base64: jpeg })
+    await signInAs(1)
+    renderPane()
+    await loaded('Anna Kowalska')
+    const avatar = () => pane().querySelector<HTMLImageElement>('[data-testid="avatar"]')!
+    const before = avatar().getAttribute('src')
+    fireEvent.click(avatar())
+    const sheet = document.querySelector<HTMLElement>('ion-modal.avatar-picker-sheet')!
+    const take = await waitFor(() => {
+      const found = [...sheet.querySelectorAll('ion-button')].find(
+        (button) => button.textContent === translate('profileTab.avatarActionSheet.takePhoto'),
+      )
+      expect(found).toBeDefined()
+      return found!
+    })
+    fireEvent.click(take)
+    await waitFor(() => expect(avatar().getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/))
+    expect(avatar().getAttribute('src')).not.toBe(before)
   })
 })
