@@ -116,6 +116,47 @@ test('a worker shows the QR card, then changes the phone and the city', async ({
   expect(saved).toEqual(['48', '600-100-200', 'Gliwice'])
 })
 
+test('a user uploads a new avatar through the file input; the profile and the tab bar show it', async ({
+  page,
+}) => {
+  await signIn(page, 'candidate@demo.test')
+  await page.locator('#app-tab-bar ion-tab-button', { hasText: 'Profile' }).click()
+  const avatar = profileTab(page).getByTestId('avatar')
+  await expect(avatar).toHaveAttribute('src', /^data:image\/svg/)
+
+  // A picture as a phone would hand it over: a photo-sized PNG, which the app sends as JPEG.
+  const picture = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 640
+    canvas.height = 480
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#1f6feb'
+    context.fillRect(0, 0, 640, 480)
+    context.fillStyle = '#ffc409'
+    context.beginPath()
+    context.arc(320, 240, 150, 0, Math.PI * 2)
+    context.fill()
+    return canvas.toDataURL('image/png').split(',')[1]
+  })
+
+  await avatar.click()
+  const sheet = page.locator('ion-modal.avatar-picker-sheet')
+  await expect(sheet.locator('ion-button', { hasText: 'Add from gallery' })).toBeVisible()
+  await shot(page, 'avatar-sheet')
+  const chooser = page.waitForEvent('filechooser')
+  await sheet.locator('ion-button', { hasText: 'Add from gallery' }).click()
+  await (
+    await chooser
+  ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') })
+
+  await expect(sheet).toBeHidden()
+  await expect(avatar).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+  const shownAvatar = await avatar.getAttribute('src')
+  await expect(page.locator('#app-tab-bar img.profile')).toHaveAttribute('src', shownAvatar!)
+  expect(await page.evaluate(() => localStorage.getItem('avatar_url'))).toBe(shownAvatar)
+  await shot(page, 'avatar-uploaded')
+})
+
 test('a candidate waiting for the coordinator sees the notice and the pending link', async ({ page }) => {
   await signIn(page, 'candidate@demo.test')
   await page.locator('#app-tab-bar ion-tab-button', { hasText: 'Profile' }).click()
