@@ -46,4 +46,11 @@ describe('RolePill', () => {
     render(<RolePill type="TEAM_LEADER" companyName="Nolva Logistics" />)
     expect(screen.getByRole('button')).toHaveTextContent('Team Leader / Nolva Logistics')
   })
+
+  it('names a role the texts do not know as the server gave it, and nothing without a role', () => {
+    const { rerender } = render(<RolePill type="AUDITOR" companyName="Nolva Logistics" />)
+    expect(screen.getByRole('button')).toHaveTextContent('AUDITOR / Nolva Logistics')
+    rerender(<RolePill type="" companyName="" />)
+    expect(screen.getByRole('button')).toHaveTextContent(/^$/)
+  })
 })

@@ -14,9 +14,14 @@ export function SelectInput({ className, ...rest }: ComponentProps<typeof IonSel
 /** White tile with centred bold text; "selected" shows it light blue with a blue border. */
 export const SelectableTile = styledBlock('div', 'selectable-tile', 'SelectableTile')
 
-/** The text key of a role's name ("TEAM_LEADER" -> "profileTab.roles.team_leader"). */
-export function roleTextKey(type: string): string {
-  return `profileTab.roles.${type.toLowerCase()}`
+/**
+ * A role's name in the user's language ("TEAM_LEADER" through "profileTab.roles.team_leader"); a
+ * type the texts do not know shows as the server gave it.
+ */
+export function roleName(translate: (key: string) => string, type: string): string {
+  const key = `profileTab.roles.${type.toLowerCase()}`
+  const name = translate(key)
+  return name === key ? type : name
 }
 
 /**
@@ -35,7 +40,7 @@ export function RolePill({
   const translate = useTranslate()
   return (
     <button type="button" className="role-pill" onClick={onClick}>
-      <span className="role-pill-text">{type ? `${translate(roleTextKey(type))} / ${companyName}` : ''}</span>
+      <span className="role-pill-text">{type ? `${roleName(translate, type)} / ${companyName}` : ''}</span>
       <img src={downArrowIcon} alt="" aria-hidden="true" />
     </button>
   )

@@ -2,7 +2,7 @@ import type { RoleProfile } from '../../core/session/types'
 import { greenCheckIcon } from '../../core/ui/icons'
 import { SheetModal } from '../../core/ui/modals/SheetModal'
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
-import { RoleSheetContent, roleTextKey } from '../../core/ui/sharedPieces'
+import { roleName, RoleSheetContent } from '../../core/ui/sharedPieces'
 import { useTranslate } from '../../core/util/i18n'
 
 export interface RolePickerSheetProps {
@@ -57,7 +57,7 @@ export function RolePickerSheet({
                 }}
               >
                 <div className="role-row-text">
-                  <b>{translate(roleTextKey(role.type))}</b>
+                  <b>{roleName(translate, role.type)}</b>
                   <span>{role.company?.name ?? ''}</span>
                 </div>
                 {role.id === selected?.id && <img src={greenCheckIcon} alt="" className="role-row-check" />}
