@@ -1,4 +1,4 @@
-import { IonPage, useIonViewDidEnter } from '@ionic/react'
+import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react'
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react'
 import { useLocation, useNavigate } from 'react-router-dom'
 import { HeaderIconButton } from '../../core/ui/buttons'
@@ -11,6 +11,9 @@ import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { EditPageBody } from '../../core/ui/sharedPieces'
 import { useTranslate } from '../../core/util/i18n'
 import './editPages.css'
+
+/** The path of an address, without its query or fragment. */
+const pathOf = (url: string) => url.split(/[?#]/)[0]
 
 export interface EditHandoff {
   /** The hand-off stored by the caller; none when the page was opened without one. */
@@ -45,9 +48,15 @@ export function useEditHandoff({ usesUrl }: { usesUrl: boolean }): EditHandoff {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
+  const router = useIonRouter()
+
   function leave() {
-    if (usesUrl && params?.url) navigate(params.url, { replace: true, state: location.state })
-    else navigate(-1)
+    const url = usesUrl ? params?.url : undefined
+    if (!url) navigate(-1)
+    // The page beneath is that address already: back to it, rather than a second entry of it
+    // that the next back would land on again.
+    else if (router.routeInfo.pushedByRoute === pathOf(url)) navigate(-1)
+    else navigate(url, { replace: true, state: location.state })
   }
 
   function back() {
@@ -81,8 +90,9 @@ export function useEditHandoff({ usesUrl }: { usesUrl: boolean }): EditHandoff {
 }
 
 /**
- * Puts the focus into the page's field when the page is shown: on mount, and again once the
- * page's entering transition has ended (the transition takes the focus away).
+ * Puts the focus into the page's field when the page is shown: on mount (a page loaded on demand
+ * may miss its first "entered" event), and again once the page's entering transition has ended
+ * (the transition takes the focus away).
  */
 export function useFocusOnShow(focus: () => void): void {
   const latest = useRef(focus)
@@ -117,6 +127,7 @@ export function EditPageFrame({
   error,
   children,
 }: EditPageFrameProps) {
+  const translate = useTranslate()
   const [headerRef, topEdge] = useTopEdge()
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault()
@@ -127,10 +138,11 @@ export function EditPageFrame({
       <PageContent>
         <HeaderToolbar ref={headerRef}>
           <HeaderIconButton className="start" icon={backWhiteIcon} onClick={onBack} data-testid="edit-back" />
-          <HeaderTitle className="two-buttons">{title}</HeaderTitle>
+          <HeaderTitle className="two-buttons">{title ?? ''}</HeaderTitle>
           <HeaderIconButton
             className="end"
             icon={saveWhiteIcon}
+            label={translate('common.save')}
             disabled={saveDisabled}
             onClick={onSave}
             data-testid="edit-save"
