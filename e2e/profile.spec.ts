@@ -18,7 +18,7 @@ async function signIn(page: Page, email: string) {
   await expect(page).toHaveURL(/\/main\//)
 }
 
-const profileTab = (page: Page) => page.locator('[data-page="ProfileTab"]')
+const profileTab = (page: Page) => page.locator('[data-page="ProfileTab"]:not(.ion-page-hidden)')
 const header = (page: Page) => profileTab(page).locator('.header-toolbar')
 const row = (page: Page, field: string) => profileTab(page).locator(`.data-row[data-field="${field}"]`)
 const shownPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`)
@@ -50,7 +50,9 @@ test('a coordinator switches the acting role and the pill follows', async ({ pag
   expect(await page.evaluate(() => localStorage.getItem('profile_id'))).toBe('32')
 })
 
-test('a worker shows the QR card, then changes the phone and the city', async ({ page }) => {
+test('a worker shows the QR card, then changes the phone, the city, the birth date, the height and the size', async ({
+  page,
+}) => {
   await signIn(page, 'signed@demo.test')
   await openProfileFromMenu(page)
   await expect(row(page, 'phone')).toContainText('+48 603456789')
@@ -96,14 +98,44 @@ test('a worker shows the QR card, then changes the phone and the city', async ({
   await expect(page).toHaveURL(/\/main\/profile$/)
   await expect(row(page, 'city')).toContainText('Gliwice')
 
-  // The birth date of a minor is refused before anything is sent.
+  // The birth date: the save waits for a pick; a day of the shown month is taken.
   await row(page, 'dateOfBirth').click()
   const birthDate = shownPage(page, 'BirthDatePage')
   await expect(birthDate.locator('[role="button"]')).toHaveText('21.07.1988')
   await expect(birthDate.getByTestId('edit-save')).toHaveClass(/button-disabled/)
-  await shot(page, 'birth-date')
-  await birthDate.getByTestId('edit-back').click()
+  await birthDate.locator('[role="button"]').click()
+  const picker = page.locator('ion-modal.date-picker.show-modal ion-datetime')
+  await picker.locator('.calendar-day:not([disabled])').first().click()
+  await shot(page, 'birth-date-picker')
+  await picker.locator('ion-button', { hasText: 'Done' }).click()
+  await expect(birthDate.locator('[role="button"]')).toHaveText(/^01\.\d\d\.1988$/)
+  const picked = await birthDate.locator('[role="button"]').textContent()
+  await expect(birthDate.getByTestId('edit-save')).not.toHaveClass(/button-disabled/)
+  await birthDate.getByTestId('edit-save').click()
   await expect(page).toHaveURL(/\/main\/profile$/)
+  await expect(row(page, 'dateOfBirth')).toContainText(picked!)
+  // Each save went back to the one profile page: no second one stacked up.
+  await expect(page.locator('[data-page="ProfileTab"]')).toHaveCount(1)
+
+  // The height on the text page, the clothing size on the size page.
+  await row(page, 'height').click()
+  const valuePage = shownPage(page, 'EditValuePage')
+  await expect(valuePage.locator('input[name="field"]')).toHaveAttribute('type', 'number')
+  await valuePage.locator('input[name="field"]').fill('182')
+  await valuePage.locator('ion-button.end').click()
+  await expect(page).toHaveURL(/\/main\/profile$/)
+  await expect(row(page, 'height')).toContainText('182')
+
+  await row(page, 'clothing-size').click()
+  const sizePage = shownPage(page, 'EditSizePage')
+  await sizePage.locator('ion-select').click()
+  const choices = page.locator('ion-alert')
+  await choices.locator('button', { hasText: /^XL$/ }).click()
+  await shot(page, 'size-choices')
+  await choices.locator('button', { hasText: 'Select' }).click()
+  await sizePage.getByTestId('edit-save').click()
+  await expect(page).toHaveURL(/\/main\/profile$/)
+  await expect(row(page, 'clothing-size')).toContainText('XL')
 
   // The new values are the server's: they stay after the tab is left and shown again.
   const saved = await page.evaluate(() => {
@@ -111,9 +143,17 @@ test('a worker shows the QR card, then changes the phone and the city', async ({
       store: () => { users: { id: number; profile: Record<string, unknown> }[] }
     }
     const profile = office.store().users.find((user) => user.id === 5)!.profile
-    return [profile.phone_code, profile.phone, profile.city]
+    return [
+      profile.phone_code,
+      profile.phone,
+      profile.city,
+      profile.height,
+      profile.clothing_size,
+      profile.date_of_birth,
+    ]
   })
-  expect(saved).toEqual(['48', '600-100-200', 'Gliwice'])
+  const [day, month, year] = picked!.split('.')
+  expect(saved).toEqual(['48', '600-100-200', 'Gliwice', '182', 'XL', `${year}-${month}-${day}`])
 })
 
 test('a user uploads a new avatar through the file input; the profile and the tab bar show it', async ({

@@ -1,4 +1,4 @@
-import { IonPage, useIonViewDidEnter } from '@ionic/react'
+import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router-dom'
 import { searchCities, updateProfileCity } from '../../core/api/profile'
@@ -18,6 +18,7 @@ import './cities.css'
 
 /** The tab bar lies over the pane's lower end: the last rows must scroll clear of it. */
 const TAB_BAR_ROOM = 110
+const PROFILE_PATH = '/main/profile'
 /** A search waits this long after the last keystroke. */
 export const CITY_SEARCH_DELAY_MS = 350
 /** Shorter texts search nothing. */
@@ -42,6 +43,7 @@ export function CitiesTab() {
   const navigate = useNavigate()
   const location = useLocation()
   const latest = useLatestRequest()
+  const router = useIonRouter()
   const [headerRef, topEdge] = useTopEdge()
   const [selected, setSelected] = useState(() => (typeof location.state === 'string' ? location.state : ''))
   const [text, setText] = useState('')
@@ -112,7 +114,9 @@ export function CitiesTab() {
     }
     await storeValue('city', selected).catch(() => undefined)
     setSaving(false)
-    navigate('/main/profile', { replace: true })
+    // Opened from the profile, the tab goes back to it rather than stacking a second profile.
+    if (router.routeInfo.pushedByRoute === PROFILE_PATH) navigate(-1)
+    else navigate(PROFILE_PATH, { replace: true })
   }
 
   return (
