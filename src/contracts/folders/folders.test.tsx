@@ -148,7 +148,12 @@ describe('attachments panel', () => {
     saveName(field, 'Paszport')
     await waitFor(() => expect(currentPath()).toBe('/contract/497/folder/307'))
     // The edit page gave its place to the folder: back leads to the contract page.
-    fireEvent.click(pageOnShow().querySelector('.folder-back')!)
+    const back = await waitFor(() => {
+      const found = pageOnShow().querySelector<HTMLElement>('.folder-back')
+      expect(found).not.toBeNull()
+      return found!
+    })
+    fireEvent.click(back)
     await waitFor(() => expect(currentPath()).toBe('/contract/497'))
     await waitFor(() =>
       expect(names()).toEqual(['Legitymacja studencka', 'Zaświadczenie z uczelni', 'Paszport']),
