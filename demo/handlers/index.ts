@@ -1,5 +1,6 @@
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { availabilityHandlers } from './availability'
 import { contractFolderHandlers } from './contractFolders'
 import { contractHandlers } from './contracts'
 import { fileHandlers } from './files'
@@ -32,5 +33,6 @@ export const handlers = [
   ...linkHandlers,
   ...workerHandlers,
   ...notificationHandlers,
+  ...availabilityHandlers,
   ...settingsHandlers,
 ]

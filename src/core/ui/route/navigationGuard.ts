@@ -222,6 +222,12 @@ export interface UnsavedChangesGuardOptions {
   confirmLeave: () => Promise<boolean>
   /** Drops the changes, before the held navigation goes on. */
   onLeave?: () => void
+  /**
+   * Lets a navigation through without asking, by where it leads (the recorded destination):
+   * a page that carries the changes on, for instance. A navigation let through stands the guard
+   * down (as any that passes does) until `when` arms it again.
+   */
+  allows?: (destinationUrl: string) => boolean
   /** Any element of the screen's page: its outlet's swipe-back is turned off while guarded. */
   pageRef?: RefObject<HTMLElement | null>
 }
@@ -235,6 +241,7 @@ export function useUnsavedChangesGuard({
   when,
   confirmLeave,
   onLeave,
+  allows,
   pageRef,
 }: UnsavedChangesGuardOptions): void {
   const history = useRouterHistory()
@@ -243,10 +250,10 @@ export function useUnsavedChangesGuard({
   // created to be shown, so it counts as shown from the start (a page loaded on demand may come
   // too late to hear its first "entered" event).
   const [shown, setShown] = useState(true)
-  const latest = useRef({ confirmLeave, onLeave })
+  const latest = useRef({ confirmLeave, onLeave, allows })
 
   useEffect(() => {
-    latest.current = { confirmLeave, onLeave }
+    latest.current = { confirmLeave, onLeave, allows }
   })
   useIonViewDidEnter(() => setShown(true))
   useIonViewWillLeave(() => setShown(false))
@@ -256,6 +263,7 @@ export function useUnsavedChangesGuard({
     let asking = false
     const predicate: BlockPredicate = () => {
       if (asking) return true
+      if (latest.current.allows?.(helper.getDestinationUrl())) return false
       asking = true
       latest.current
         .confirmLeave()
