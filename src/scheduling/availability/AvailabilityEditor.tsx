@@ -8,7 +8,6 @@ import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { useRouterHistory, useUnsavedChangesGuard } from '../../core/ui/route/navigationGuard'
 import { getRouteHelper, QueryParam } from '../../core/ui/route/routeHelper'
-import { usePageReentry } from '../../core/ui/route/usePageReentry'
 import { usePageVisit } from '../../core/util/analytics'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
@@ -261,11 +260,27 @@ export function AvailabilityEditor({ topEdge }: AvailabilityEditorProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [location.pathname, location.search])
 
-  // Left for anything but the daily page: this user's edit is over.
+  // Left for anything but the daily page, this user's edit is over. Back on the tab: the texts
+  // handed back by the daily page, or what the server holds now.
+  const shownPath = useRef(location.pathname)
   useEffect(() => {
-    if (location.pathname !== AVAILABILITY_TAB_PATH && location.pathname !== DAILY_PATH) {
-      clearAvailabilityHandOff()
+    const before = shownPath.current
+    shownPath.current = location.pathname
+    if (location.pathname !== AVAILABILITY_TAB_PATH) {
+      if (location.pathname !== DAILY_PATH) clearAvailabilityHandOff()
+      return
     }
+    if (before === AVAILABILITY_TAB_PATH) return
+    const pending = getPendingDayRanges()
+    if (pending) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- the day comes back from its page
+      setDayRanges([...pending.dayRanges])
+      setSavedType(pending.savedType)
+    } else {
+      load()
+    }
+    // Only a change of the page on show is a reason to look again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [location.pathname])
   useEffect(
     () => () => {
@@ -273,17 +288,6 @@ export function AvailabilityEditor({ topEdge }: AvailabilityEditorProps) {
     },
     [history],
   )
-
-  // Back on the tab: the texts handed back by the daily page, or what the server holds now.
-  usePageReentry(anchorRef, () => {
-    const pending = getPendingDayRanges()
-    if (pending) {
-      setDayRanges([...pending.dayRanges])
-      setSavedType(pending.savedType)
-    } else {
-      load()
-    }
-  })
 
   function openDay(weekday: number, text: string) {
     const week = [...dayRanges]
