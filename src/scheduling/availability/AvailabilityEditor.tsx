@@ -93,7 +93,7 @@ export function AvailabilityEditor({ topEdge }: AvailabilityEditorProps) {
   const [view, setView] = useState<AvailabilityView>(() =>
     viewOf(helper.getParam(QueryParam.OPTION_AVAILABILITY)),
   )
-  const [grid, setGrid] = useState<ShiftGridCells>(emptyGrid)
+  const [grid, setGrid] = useState<ShiftGridCells>(() => createdWith?.grid ?? emptyGrid())
   const [dayRanges, setDayRanges] = useState<DayRangesTexts>(() => createdWith?.dayRanges ?? emptyDayRanges())
   const [savedType, setSavedType] = useState<SavedType>(createdWith?.savedType ?? '')
   const [loading, setLoading] = useState(!createdWith)
@@ -147,7 +147,7 @@ export function AvailabilityEditor({ topEdge }: AvailabilityEditorProps) {
       setGrid(emptyGrid())
       setDayRanges(next)
       if (availabilities.length > 0) {
-        setPendingDayRanges({ dayRanges: next, savedType: '1' })
+        setPendingDayRanges({ dayRanges: next, savedType: '1', grid: emptyGrid() })
         savedAvailabilitySnapshot.set(next)
       }
     }
@@ -260,8 +260,9 @@ export function AvailabilityEditor({ topEdge }: AvailabilityEditorProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [location.pathname, location.search])
 
-  // Left for anything but the daily page, this user's edit is over. Back on the tab: the texts
-  // handed back by the daily page, or what the server holds now.
+  // Left for anything but the daily page, this user's edit is over (an editor destroyed on the way
+  // keeps it: the framework may create the tab anew). Back on the tab: the week handed back by the
+  // daily page, or what the server holds now.
   const shownPath = useRef(location.pathname)
   useEffect(() => {
     const before = shownPath.current
@@ -275,6 +276,7 @@ export function AvailabilityEditor({ topEdge }: AvailabilityEditorProps) {
     if (pending) {
       // eslint-disable-next-line react-hooks/set-state-in-effect -- the day comes back from its page
       setDayRanges([...pending.dayRanges])
+      setGrid(copyGrid(pending.grid))
       setSavedType(pending.savedType)
     } else {
       load()
@@ -282,16 +284,10 @@ export function AvailabilityEditor({ topEdge }: AvailabilityEditorProps) {
     // Only a change of the page on show is a reason to look again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [location.pathname])
-  useEffect(
-    () => () => {
-      if (history.location.pathname !== DAILY_PATH) clearAvailabilityHandOff()
-    },
-    [history],
-  )
 
   function openDay(weekday: number, text: string) {
     const week = [...dayRanges]
-    const held = { dayRanges: week, savedType }
+    const held = { dayRanges: week, savedType, grid }
     setPendingDayRanges(held)
     setDailyAvailabilityParams({
       availabilities: text,
@@ -299,7 +295,7 @@ export function AvailabilityEditor({ topEdge }: AvailabilityEditorProps) {
         const base = getPendingDayRanges() ?? held
         const next = [...base.dayRanges]
         next[weekday] = result
-        setPendingDayRanges({ dayRanges: next, savedType: base.savedType })
+        setPendingDayRanges({ ...base, dayRanges: next })
         setDayRanges(next)
         navigate(-1)
       },

@@ -24,7 +24,7 @@ import {
   savedAvailabilitySnapshot,
   setPendingDayRanges,
 } from './availabilityHandOff'
-import { emptyDayRanges } from './availabilityModel'
+import { emptyDayRanges, emptyGrid } from './availabilityModel'
 import { AvailabilityTab } from './AvailabilityTab'
 import { DailyAvailabilityPage } from './DailyAvailabilityPage'
 
@@ -401,7 +401,7 @@ describe('the trip to the daily page', () => {
     savedAvailabilitySnapshot.set(stored)
     const week = emptyDayRanges()
     week[2] = '10:00 - 14:00'
-    setPendingDayRanges({ dayRanges: week, savedType: '0' })
+    setPendingDayRanges({ dayRanges: week, savedType: '0', grid: emptyGrid() })
 
     renderTab('/main/availability?optionAvailability=1')
     await waitFor(() => expect(dayRow(2).textContent).toContain('10:00 - 14:00'))

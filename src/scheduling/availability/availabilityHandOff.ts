@@ -1,18 +1,19 @@
 import { onSignOut } from '../../core/session/authState'
-import type { AvailabilitySnapshot, DayRangesTexts, SavedType } from './availabilityModel'
+import type { AvailabilitySnapshot, DayRangesTexts, SavedType, ShiftGridCells } from './availabilityModel'
 
 /*
- * What the weekly editor keeps outside its own life: the copy of the saved form, and the week's
- * detailed texts kept through the trip to the daily page, together with the form the server holds
- * (so an editor created anew on the way back still warns and still guards). All of it belongs to
- * one user's editing: it goes at every sign-out and when the editor is left for anything other
- * than the daily page.
+ * What the weekly editor keeps outside its own life: the copy of the saved form, and the week as
+ * edited, kept through the trip to the daily page together with the form the server holds. The
+ * framework may create the tab anew around that trip: the new editor then shows the same week,
+ * still warns and still guards. All of it belongs to one user's editing: it goes at every sign-out
+ * and when the editor is left for anything other than the daily page.
  */
 
-/** The week's detailed texts on their way through the daily page, and the form the server holds. */
+/** The week on its way through the daily page, and the form the server holds. */
 export interface PendingDayRanges {
   dayRanges: DayRangesTexts
   savedType: SavedType
+  grid: ShiftGridCells
 }
 
 /** The daily page's input: the day's text, and where its result goes. */
@@ -37,7 +38,7 @@ export const savedAvailabilitySnapshot = {
 }
 
 export function setPendingDayRanges(value: PendingDayRanges | undefined): void {
-  pending = value && { dayRanges: [...value.dayRanges], savedType: value.savedType }
+  pending = value && structuredClone(value)
 }
 
 export function getPendingDayRanges(): PendingDayRanges | undefined {

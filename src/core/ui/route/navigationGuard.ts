@@ -212,6 +212,13 @@ export function useNavigationGuard(): void {
   useEffect(() => () => resetNavigationGuard(), [])
 }
 
+/**
+ * The predicates of the screens guarding now, oldest first. When the one in force goes while
+ * another still guards (the framework created a page anew and the old one leaves last), the
+ * latest of the others is put back in force.
+ */
+const armedPredicates: BlockPredicate[] = []
+
 export interface UnsavedChangesGuardOptions {
   /** The screen holds changes that leaving would lose. */
   when: boolean
@@ -279,6 +286,7 @@ export function useUnsavedChangesGuard({
         })
       return true
     }
+    armedPredicates.push(predicate)
     ensureGuard(history, helper)
     helper.setBlockNavigation(predicate)
 
@@ -295,7 +303,12 @@ export function useUnsavedChangesGuard({
     window.addEventListener('beforeunload', beforeUnload)
 
     return () => {
-      if (helper.getBlockNavigation() === predicate) helper.setBlockNavigation(undefined)
+      armedPredicates.splice(armedPredicates.indexOf(predicate), 1)
+      if (helper.getBlockNavigation() === predicate) {
+        const other = armedPredicates.at(-1)
+        if (other) ensureGuard(history, helper)
+        helper.setBlockNavigation(other)
+      }
       if (outlet) outlet.swipeGesture = swipeBefore ?? true
       window.removeEventListener('beforeunload', beforeUnload)
     }
