@@ -147,8 +147,14 @@ describe('attachments panel', () => {
 
     saveName(field, 'Paszport')
     await waitFor(() => expect(currentPath()).toBe('/contract/497/folder/307'))
-    // The edit page gave its place to the folder: back leads to the contract page.
-    fireEvent.click(pageOnShow().querySelector('.folder-back')!)
+    // The edit page gave its place to the folder: back leads to the contract page. The folder page
+    // is on show once its page has come in, a moment after the address changed.
+    const back = await waitFor(() => {
+      const button = pageOnShow().querySelector('.folder-back')
+      if (!button) throw new Error('the folder page is not on show yet')
+      return button
+    })
+    fireEvent.click(back)
     await waitFor(() => expect(currentPath()).toBe('/contract/497'))
     await waitFor(() =>
       expect(names()).toEqual(['Legitymacja studencka', 'Zaświadczenie z uczelni', 'Paszport']),
