@@ -1,17 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './support'
-
-/** A one-finger drag through Chromium's touch input, as a phone would send it. */
-async function drag(page: Page, x: number, fromY: number, toY: number, steps = 12) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
-  for (let step = 1; step <= steps; step++) {
-    const y = fromY + ((toY - fromY) * step) / steps
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+import { drag, openApp } from './support'
 
 /**
  * Opens the demo page. A cold start always lands on the login page first, so the page is then

@@ -11,3 +11,15 @@ export async function openApp(page: Page, path = '/') {
   await expect(page.locator('ion-app')).toBeVisible()
   await page.waitForFunction(() => !!window.demoBackOffice)
 }
+
+/** A one-finger drag through Chromium's touch input, as a phone would send it. */
+export async function drag(page: Page, x: number, fromY: number, toY: number, steps = 12) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let step = 1; step <= steps; step++) {
+    const y = fromY + ((toY - fromY) * step) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

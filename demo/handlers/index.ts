@@ -1,5 +1,6 @@
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { availabilityHandlers } from './availability'
 import { contractFolderHandlers } from './contractFolders'
 import { cityHandlers } from './cities'
 import { contractHandlers } from './contracts'
@@ -36,6 +37,7 @@ export const handlers = [
   ...workerHandlers,
   ...walletHandlers,
   ...notificationHandlers,
+  ...availabilityHandlers,
   ...settingsHandlers,
   ...cityHandlers,
   ...profilePhotoHandlers,

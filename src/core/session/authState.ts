@@ -7,6 +7,20 @@ export interface AuthState {
   signOut: () => void
 }
 
+const signOutListeners = new Set<() => void>()
+
+/**
+ * Calls `listener` at every sign-out (a logout, a session that ended, the cold start), so that
+ * what a screen keeps outside its own life for the signed-in user never reaches the next one.
+ * Answers the operation that stops it.
+ */
+export function onSignOut(listener: () => void): () => void {
+  signOutListeners.add(listener)
+  return () => {
+    signOutListeners.delete(listener)
+  }
+}
+
 /**
  * The app-wide mirror of the sign-in state, for code outside the screen tree. It follows every
  * change made through `useAuthState`; changing it directly switches no route table.
@@ -18,6 +32,7 @@ export const globalAuthState: AuthState = {
   },
   signOut() {
     globalAuthState.isAuthenticated = false
+    for (const listener of [...signOutListeners]) listener()
   },
 }
 

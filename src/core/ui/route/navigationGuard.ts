@@ -212,6 +212,13 @@ export function useNavigationGuard(): void {
   useEffect(() => () => resetNavigationGuard(), [])
 }
 
+/**
+ * The predicates of the screens guarding now, oldest first. When the one in force goes while
+ * another still guards (the framework created a page anew and the old one leaves last), the
+ * latest of the others is put back in force.
+ */
+const armedPredicates: BlockPredicate[] = []
+
 export interface UnsavedChangesGuardOptions {
   /** The screen holds changes that leaving would lose. */
   when: boolean
@@ -222,6 +229,12 @@ export interface UnsavedChangesGuardOptions {
   confirmLeave: () => Promise<boolean>
   /** Drops the changes, before the held navigation goes on. */
   onLeave?: () => void
+  /**
+   * Lets a navigation through without asking, by where it leads (the recorded destination):
+   * a page that carries the changes on, for instance. A navigation let through stands the guard
+   * down (as any that passes does) until `when` arms it again.
+   */
+  allows?: (destinationUrl: string) => boolean
   /** Any element of the screen's page: its outlet's swipe-back is turned off while guarded. */
   pageRef?: RefObject<HTMLElement | null>
 }
@@ -235,6 +248,7 @@ export function useUnsavedChangesGuard({
   when,
   confirmLeave,
   onLeave,
+  allows,
   pageRef,
 }: UnsavedChangesGuardOptions): void {
   const history = useRouterHistory()
@@ -243,10 +257,10 @@ export function useUnsavedChangesGuard({
   // created to be shown, so it counts as shown from the start (a page loaded on demand may come
   // too late to hear its first "entered" event).
   const [shown, setShown] = useState(true)
-  const latest = useRef({ confirmLeave, onLeave })
+  const latest = useRef({ confirmLeave, onLeave, allows })
 
   useEffect(() => {
-    latest.current = { confirmLeave, onLeave }
+    latest.current = { confirmLeave, onLeave, allows }
   })
   useIonViewDidEnter(() => setShown(true))
   useIonViewWillLeave(() => setShown(false))
@@ -256,6 +270,7 @@ export function useUnsavedChangesGuard({
     let asking = false
     const predicate: BlockPredicate = () => {
       if (asking) return true
+      if (latest.current.allows?.(helper.getDestinationUrl())) return false
       asking = true
       latest.current
         .confirmLeave()
@@ -271,6 +286,7 @@ export function useUnsavedChangesGuard({
         })
       return true
     }
+    armedPredicates.push(predicate)
     ensureGuard(history, helper)
     helper.setBlockNavigation(predicate)
 
@@ -287,7 +303,12 @@ export function useUnsavedChangesGuard({
     window.addEventListener('beforeunload', beforeUnload)
 
     return () => {
-      if (helper.getBlockNavigation() === predicate) helper.setBlockNavigation(undefined)
+      armedPredicates.splice(armedPredicates.indexOf(predicate), 1)
+      if (helper.getBlockNavigation() === predicate) {
+        const other = armedPredicates.at(-1)
+        if (other) ensureGuard(history, helper)
+        helper.setBlockNavigation(other)
+      }
       if (outlet) outlet.swipeGesture = swipeBefore ?? true
       window.removeEventListener('beforeunload', beforeUnload)
     }

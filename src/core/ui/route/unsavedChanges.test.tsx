@@ -3,10 +3,10 @@ import { IonReactMemoryRouter } from '@ionic/react-router'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useEffect } from 'react'
 import { Route, useLocation } from 'react-router-dom'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { translate } from '../../util/i18n'
 import { GuardFormPage, GuardStartPage } from '../dev/GuardDemoPage'
-import { useNavigationGuard, useRouterHistory } from './navigationGuard'
+import { useNavigationGuard, useRouterHistory, useUnsavedChangesGuard } from './navigationGuard'
 import { resetNavigationGuard, routeHelper, type RouterHistory } from './routeHelper'
 import { ROUTER_FUTURE } from '../../../test/router'
 
@@ -124,5 +124,49 @@ describe('a screen with unsaved changes', () => {
     await waitFor(() => expect(routeHelper().getBlockNavigation()).toBeUndefined())
     fireEvent.click(screen.getByText('Go to offers', { selector: 'ion-button' }))
     await waitFor(() => expect(where).toBe('/main/offers'))
+  })
+})
+
+/** A screen that always holds changes; its question is answered by `answer`. */
+function Guarded({ answer }: { answer: () => Promise<boolean> }) {
+  useUnsavedChangesGuard({ when: true, confirmLeave: answer })
+  return null
+}
+
+describe('a screen created anew beside its old self', () => {
+  it('stays guarded when the old one goes last', async () => {
+    const older = vi.fn(() => Promise.resolve(false))
+    const newer = vi.fn(() => Promise.resolve(false))
+    function Pair({ withNewer }: { withNewer: boolean }) {
+      return (
+        <>
+          <Guarded answer={older} />
+          {withNewer && <Guarded answer={newer} />}
+        </>
+      )
+    }
+    const view = render(
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/dev/guard']} future={ROUTER_FUTURE}>
+          <Pair withNewer />
+          <Shell />
+        </IonReactMemoryRouter>
+      </IonApp>,
+    )
+    await waitFor(() => expect(routeHelper().getBlockNavigation()).toBeDefined())
+
+    // The one in force goes; the other one keeps holding navigation.
+    view.rerender(
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/dev/guard']} future={ROUTER_FUTURE}>
+          <Pair withNewer={false} />
+          <Shell />
+        </IonReactMemoryRouter>
+      </IonApp>,
+    )
+    act(() => history.push('/main/offers'))
+    await waitFor(() => expect(older).toHaveBeenCalledTimes(1))
+    expect(newer).not.toHaveBeenCalled()
+    expect(where).toBe('/dev/guard')
   })
 })

@@ -1,0 +1,2 @@
+export { AvailabilityTab } from './AvailabilityTab'
+export { DailyAvailabilityPage } from './DailyAvailabilityPage'
