@@ -34,6 +34,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['@capacitor/*', '!@capacitor/core'], message: 'Use a port from src/platform.' },
+            { group: ['@capacitor-community/*'], message: 'Use a port from src/platform.' },
             {
               group: ['@capacitor-firebase/*', 'firebase', 'firebase/*'],
               message: 'Use a port from src/platform.',
