@@ -34,13 +34,11 @@ function pdfAnswer(request: Request, ...ids: unknown[]) {
   })
 }
 
-/** Every download that answers a PDF, by path under the API prefix (contracts answer their own). */
+/** Every download that answers a PDF, by path under the API prefix (contracts and loans answer their own). */
 const pdfPaths = [
   'worker/contract-appendix/:id/download',
   'worker/payout-billings/:id/download',
   'worker/my-data/:id/download-change-statement',
-  'worker/loans/:id/download',
-  'worker/loans/:id/download-regulations',
 ]
 
 export const fileHandlers = [

@@ -7,6 +7,7 @@ import { contractHandlers } from './contracts'
 import { fileHandlers } from './files'
 import { jobOfferApplyHandlers } from './jobOffers'
 import { linkHandlers } from './link'
+import { loanHandlers } from './loans'
 import { lookupHandlers } from './lookups'
 import { menuHandlers } from './menu'
 import { notificationHandlers } from './notifications'
@@ -36,6 +37,7 @@ export const handlers = [
   ...linkHandlers,
   ...workerHandlers,
   ...walletHandlers,
+  ...loanHandlers,
   ...notificationHandlers,
   ...availabilityHandlers,
   ...settingsHandlers,

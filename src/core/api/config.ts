@@ -26,6 +26,8 @@ export const config = {
   /** The page naming the companies of the agency's capital group (marketing consents). */
   companyGroupUrl: env.VITE_COMPANY_GROUP_URL ?? '',
   facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
+  /** The salary advance's information clause on personal data; the texts that link it take it as "url". */
+  loanInformationClauseUrl: env.VITE_LOAN_INFORMATION_CLAUSE_URL ?? '',
   /** The build talks to the in-page demo back office. */
   demo: env.VITE_DEMO === 'on',
 } as const

@@ -199,7 +199,7 @@ describe('document kinds', () => {
 })
 
 describe('against the demo back office', () => {
-  const download = (path: string) => (id: number) =>
+  const download = (path: string) => (id: number | string) =>
     apiClient.get<Blob>(`${path.replace(':id', String(id))}`, { responseType: 'blob' })
 
   beforeEach(() => signInAs(demoStore().users[0].id))

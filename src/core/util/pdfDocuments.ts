@@ -15,11 +15,12 @@ export interface BlobReply {
   data: Blob
 }
 /** A thin download call by record id ("worker/loans/<id>/download", ...). */
-export type Download = (id: number) => Promise<BlobReply>
+export type Download = (id: number | string) => Promise<BlobReply>
 
 /** The few fields of a record that a saved document is named after. */
 export interface NumberedRecord {
-  id?: number | null
+  /** A number, or a numeric text where the server sends one. */
+  id?: number | string | null
   /** May hold "/"; it never makes a sub-folder. */
   number?: string | null
 }
@@ -54,7 +55,8 @@ export interface DocumentKind<R, S> {
   fetch(record: R, source: S): Promise<DocumentContent>
 }
 
-const hasId = (id: number | null | undefined): id is number => id !== null && id !== undefined
+const hasId = (id: number | string | null | undefined): id is number | string =>
+  id !== null && id !== undefined && id !== ''
 
 /** The record's number as a file name ("12/2024" becomes "12_2024"); its id when it has none. */
 function numberName(record: NumberedRecord): string {
@@ -94,7 +96,7 @@ function numberedPdf(
     canSave: (record) => hasId(record.id),
     fileName: (record) => safeLocalName(`${numberName(record)}${suffix()}.pdf`),
     contentType: pdf,
-    fetch: (record, download) => blobOf(download(record.id as number)),
+    fetch: (record, download) => blobOf(download(record.id as number | string)),
   }
 }
 
