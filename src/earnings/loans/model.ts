@@ -62,9 +62,7 @@ export interface LoanDocuments {
 
 /** What creating an advance came to. */
 export type CreateLoanOutcome =
-  | { kind: 'created'; id: LoanId | undefined }
-  | { kind: 'refused'; refusal: string }
-  | { kind: 'error' }
+  { kind: 'created'; id: LoanId | undefined } | { kind: 'refused'; refusal: string } | { kind: 'error' }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -109,7 +107,11 @@ export function loanDetailsOf(value: unknown): LoanDetails | undefined {
   if (!isRecord(value)) return undefined
   const loan = loanOf(value.loan)
   if (!loan) return undefined
-  return { loan, loan_content: text(value.loan_content), regulations_content: text(value.regulations_content) }
+  return {
+    loan,
+    loan_content: text(value.loan_content),
+    regulations_content: text(value.regulations_content),
+  }
 }
 
 /** The advance as the screens keep it: the record with its agreement and regulations. */
@@ -146,7 +148,10 @@ export function documentsOf(value: unknown): LoanDocuments {
 export function createOutcomeOf(value: unknown): CreateLoanOutcome {
   const record = isRecord(value) ? value : {}
   if (record.result === 'success') {
-    return { kind: 'created', id: loanIdOf(record.id) ?? loanIdOf(isRecord(record.loan) ? record.loan.id : '') }
+    return {
+      kind: 'created',
+      id: loanIdOf(record.id) ?? loanIdOf(isRecord(record.loan) ? record.loan.id : ''),
+    }
   }
   if (record.result === 'not_available') return { kind: 'refused', refusal: text(record.message) }
   return { kind: 'error' }
@@ -265,10 +270,18 @@ export function loanDay(date: string | undefined): string {
 
 /** Only a signed, rejected or expired advance has a page to open. */
 export function opensPage(status: LoanSignStatus | undefined): boolean {
-  return status === LoanSignStatus.SIGNED || status === LoanSignStatus.REJECTED || status === LoanSignStatus.EXPIRED
+  return (
+    status === LoanSignStatus.SIGNED ||
+    status === LoanSignStatus.REJECTED ||
+    status === LoanSignStatus.EXPIRED
+  )
 }
 
 /** The agreement can be downloaded unless it was rejected (or its status is not known yet). */
 export function hasAgreementPdf(status: LoanSignStatus | undefined): boolean {
-  return status === LoanSignStatus.SIGNED || status === LoanSignStatus.UNSIGNED || status === LoanSignStatus.EXPIRED
+  return (
+    status === LoanSignStatus.SIGNED ||
+    status === LoanSignStatus.UNSIGNED ||
+    status === LoanSignStatus.EXPIRED
+  )
 }

@@ -34,8 +34,8 @@ export const SegmentBar = styledBlock('div', 'segment-bar', 'SegmentBar')
 /** One segment; class `active` for the selected one. */
 export const SegmentButton = styledBlock('button', 'segment-button', 'SegmentButton')
 
-/** A whole decimal number that names one of the options, else undefined. */
-function indexFrom(value: string | undefined, count: number): number | undefined {
+/** The segment a query value names: a whole decimal number among the options, else undefined. */
+export function segmentIndexFrom(value: string | undefined, count: number): number | undefined {
   if (value === undefined || !/^\d+$/.test(value.trim())) return undefined
   const index = Number(value)
   return index < count ? index : undefined
@@ -62,7 +62,7 @@ export function SegmentedTabs<T extends SegmentOption>({
   // Follow the query parameter when shown and after every change of the location.
   useEffect(() => {
     if (!paramName) return
-    const index = indexFrom(helper.getParam(paramName), options.length)
+    const index = segmentIndexFrom(helper.getParam(paramName), options.length)
     if (index === undefined || index === selected) return
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the selection follows the address
     setSelected(index)

@@ -1,0 +1,2 @@
+export { LoanPage } from './LoanPage'
+export { LoansTab } from './LoansTab'
