@@ -35,6 +35,8 @@ export function LoanResultModal({ loan, result, isOpen, onClose }: LoanResultMod
       onDidDismiss={() => onClose()}
       swipeToClose={false}
       maxHeight="80%"
+      initialBreakpoint={0.8}
+      breakpoints={[0, 0.8]}
       className={`loan-result-modal ${result}`}
     >
       <ModalLayout>

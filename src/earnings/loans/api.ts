@@ -18,7 +18,7 @@ import {
 } from './model'
 
 // The salary advance's calls. Answers are read here: one the screens cannot use fails like a
-// failed request. Every POST raises the loading overlay.
+// failed request. Every POST raises the loading overlay. An id no path can carry rejects.
 
 const BASE = 'worker/loans'
 const loanPath = (id: LoanId) => `${BASE}/${pathSegment(id)}`
@@ -81,10 +81,10 @@ export async function cancelLoan(id: LoanId): Promise<void> {
   await apiClient.post(`${loanPath(id)}/cancel`)
 }
 
-export function downloadLoanPdf(id: LoanId): Promise<AxiosResponse<Blob>> {
+export async function downloadLoanPdf(id: LoanId): Promise<AxiosResponse<Blob>> {
   return apiClient.get<Blob>(`${loanPath(id)}/download`, { responseType: 'blob' })
 }
 
-export function downloadLoanRegulationsPdf(id: LoanId): Promise<AxiosResponse<Blob>> {
+export async function downloadLoanRegulationsPdf(id: LoanId): Promise<AxiosResponse<Blob>> {
   return apiClient.get<Blob>(`${loanPath(id)}/download-regulations`, { responseType: 'blob' })
 }
