@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
@@ -31,7 +31,7 @@ async function sent(requests: Request[]) {
 }
 
 /** Answers every loan path with a 200 and the body, so that only the requests are looked at. */
-function answerAll(body: unknown) {
+function answerAll(body: JsonBodyType) {
   server.use(
     http.all(apiUrl('worker/loans/*'), () => HttpResponse.json(body)),
     http.all(apiUrl('worker/loans'), () => HttpResponse.json(body)),
