@@ -1,10 +1,8 @@
-import { IonItem } from '@ionic/react'
 import type { FormEvent, ReactNode } from 'react'
 import { FormKit } from '../../core/ui/form/FormKit'
-import { LinkParagraph } from '../../core/ui/link/LinkParagraph'
+import { ConsentRow as SentenceRow } from '../../core/ui/consent/ConsentRow'
 import { AppModal } from '../../core/ui/modals/AppModal'
 import { ModalLayout } from '../../core/ui/modals/ModalLayout'
-import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
 import { FooterBar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
 import './shared.css'
@@ -21,26 +19,10 @@ export interface ConsentRowProps {
 }
 
 /** One consent: a box and its sentence; a tap on the sentence ticks the box, one on the link follows it. */
-export function ConsentRow({ checked, onChange, label, name, linkText, onOpenLink }: ConsentRowProps) {
-  const linked = linkText !== undefined && onOpenLink !== undefined
-  return (
-    <LinkParagraph
-      urlString={linked ? linkText : undefined}
-      url={linked ? '#' : undefined}
-      onClick={linked ? onOpenLink : undefined}
-    >
-      <IonItem lines="none" className="consent-row">
-        <ItemCheckbox
-          slot="start"
-          name={name}
-          checked={checked}
-          onIonChange={(event) => onChange(event.detail.checked)}
-          aria-label={label}
-        />
-        <ItemLabel>{label}</ItemLabel>
-      </IonItem>
-    </LinkParagraph>
-  )
+export function ConsentRow({ linkText, onOpenLink, ...rest }: ConsentRowProps) {
+  const links =
+    linkText !== undefined && onOpenLink !== undefined ? [{ words: linkText, onOpen: onOpenLink }] : []
+  return <SentenceRow {...rest} links={links} />
 }
 
 export interface ConsentFrameProps {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, type FormEvent } from 'react'
 import { PlainButton } from '../../core/ui/buttons'
+import { ConsentRow } from '../../core/ui/consent/ConsentRow'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { AppModal } from '../../core/ui/modals/AppModal'
 import { ModalLayout } from '../../core/ui/modals/ModalLayout'
@@ -9,7 +10,6 @@ import { FooterBar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
 import { fetchLoan } from './api'
-import { LoanConsent } from './LoanConsent'
 import { LoanTextModal } from './LoanTextModal'
 import { loanWithTexts, type Loan } from './model'
 import { informationClauseUrl } from './texts'
@@ -90,7 +90,7 @@ export function LoanApprovalsModal({ loan, isOpen, onSign, onClose, onReject }: 
           <ModalLayout>
             <h1 className="title full">{translate('loanPage.approvals.title')}</h1>
             <div className="content loan-consents">
-              <LoanConsent
+              <ConsentRow
                 name="loanAccepted"
                 label={checkbox('loanAccepted')}
                 checked={ticks.loanAccepted}
@@ -103,14 +103,14 @@ export function LoanApprovalsModal({ loan, isOpen, onSign, onClose, onReject }: 
                   },
                 ]}
               />
-              <LoanConsent
+              <ConsentRow
                 name="rulesAccepted"
                 label={checkbox('rulesAccepted')}
                 checked={ticks.rulesAccepted}
                 onChange={tick('rulesAccepted')}
                 links={[{ words: checkbox('rulesAcceptedLink'), onOpen: () => setOpenText('regulations') }]}
               />
-              <LoanConsent
+              <ConsentRow
                 name="deductionAccepted"
                 label={checkbox('deductionAccepted')}
                 checked={ticks.deductionAccepted}

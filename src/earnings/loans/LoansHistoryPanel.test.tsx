@@ -111,13 +111,12 @@ describe('the history', () => {
   })
 
   it.each([
-    ['an employed worker without advances', 7, '1', 'profileTab.loans.empty', 1],
-    ['someone not employed', 1, '0', 'profileTab.loans.notWorker', 0],
-  ])('shows %s its empty text', async (_, userId, employed, key, asked) => {
+    ['an employed worker without advances', 7, '1', 'loans-empty', 'profileTab.loans.empty', 1],
+    ['someone not employed', 1, '0', 'not-employed', 'profileTab.loans.notWorker', 0],
+  ])('shows %s its empty text', async (_, userId, employed, testId, key, asked) => {
     const requests = recordRequests()
     await openHistory(userId, employed)
-    const empty = await screen.findByTestId('loans-empty')
-    expect(empty).toHaveTextContent(translate(key))
+    expect(await screen.findByTestId(testId)).toHaveTextContent(translate(key))
     expect(listCalls(requests)).toBe(asked)
   })
 

@@ -14,6 +14,7 @@ import { usePageVisit } from '../../core/util/analytics'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
 import { fetchLoans } from './api'
+import { NotEmployedView } from '../month/NotEmployedView'
 import { LoanListItem, LoanListItemSkeleton } from './LoanListItem'
 import { opensPage, type Loan } from './model'
 import { LoansHistoryContext } from './registries'
@@ -104,16 +105,13 @@ export function LoansHistoryPanel({ topEdge }: LoansHistoryPanelProps) {
         </ContentPane>
       )
     }
-    if (!employed || loans.length === 0) {
+    if (!employed) return <NotEmployedView topEdge={topEdge} text={translate('profileTab.loans.notWorker')} />
+    if (loans.length === 0) {
       return (
         <ContentPane topEdge={topEdge} paddingBottom={TAB_BAR_ROOM}>
           <CenteredBlock className="loans-empty" data-testid="loans-empty">
             <IconBadge image={IconBadgeImage.NOTE} color="grey" />
-            {employed ? (
-              <h2>{translate('profileTab.loans.empty')}</h2>
-            ) : (
-              <h3>{translate('profileTab.loans.notWorker')}</h3>
-            )}
+            <h2>{translate('profileTab.loans.empty')}</h2>
           </CenteredBlock>
         </ContentPane>
       )

@@ -6,8 +6,6 @@ import { useRegistryOwner } from '../../core/shell/registry'
 import { PrimaryButton, SecondaryButton } from '../../core/ui/buttons'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { InfoBox } from '../../core/ui/form/InfoBox'
-import { IconBadgeImage } from '../../core/ui/icons'
-import { CenteredBlock, IconBadge } from '../../core/ui/page/blocks'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { usePageReentry } from '../../core/ui/route/usePageReentry'
@@ -25,6 +23,7 @@ import {
   signLoan,
   verifyLoanSignCode,
 } from './api'
+import { NotEmployedView } from '../month/NotEmployedView'
 import { LoanApprovalsModal } from './LoanApprovalsModal'
 import { LoanPreconditionsModal } from './LoanPreconditionsModal'
 import { LoanResultModal, type LoanSignResult } from './LoanResultModal'
@@ -251,16 +250,7 @@ export function LoansInfoPanel({ topEdge }: LoansInfoPanelProps) {
         </ContentPane>
       )
     }
-    if (!employed) {
-      return (
-        <ContentPane topEdge={topEdge} paddingBottom={TAB_BAR_ROOM}>
-          <CenteredBlock className="loans-empty" data-testid="loans-not-worker">
-            <IconBadge image={IconBadgeImage.NOTE} color="grey" />
-            <h3>{translate('profileTab.loans.notWorker')}</h3>
-          </CenteredBlock>
-        </ContentPane>
-      )
-    }
+    if (!employed) return <NotEmployedView topEdge={topEdge} text={translate('profileTab.loans.notWorker')} />
     return (
       <SheetPane topEdge={topEdge} paddingBottom={TAB_BAR_ROOM}>
         <div className="loans-info">

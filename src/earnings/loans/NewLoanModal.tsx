@@ -1,5 +1,6 @@
 import { useState, type FormEvent } from 'react'
 import { FormField } from '../../core/ui/form/FormField'
+import { ConsentRow } from '../../core/ui/consent/ConsentRow'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { TextInput } from '../../core/ui/form/TextInput'
 import { AppModal } from '../../core/ui/modals/AppModal'
@@ -8,7 +9,6 @@ import { useOpenChange } from '../../core/ui/modals/useOpenChange'
 import { useSending } from '../../core/ui/modals/useSending'
 import { FooterBar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
-import { LoanConsent } from './LoanConsent'
 import { amountProblem, isAmountOffered, isAmountValid } from './model'
 import { useRefusalText } from './texts'
 
@@ -86,7 +86,7 @@ export function NewLoanModal({
               <p className="new-loan-line">
                 {`${translate('loanPage.newLoan.bankAccountNumber')}: ${bankAccountNumber}`}
               </p>
-              <LoanConsent
+              <ConsentRow
                 name="bankAccountConfirmed"
                 label={translate('loanPage.approvals.checkboxes.confirmAccountNumber')}
                 checked={confirmed}

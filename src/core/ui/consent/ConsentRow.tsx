@@ -1,7 +1,8 @@
 import { IonItem } from '@ionic/react'
 import type { ReactElement } from 'react'
-import { LinkParagraph } from '../../core/ui/link/LinkParagraph'
-import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
+import { LinkParagraph } from '../link/LinkParagraph'
+import { ItemCheckbox, ItemLabel } from '../page/blocks'
+import './ConsentRow.css'
 
 /** Words of a consent's sentence that open what they name: a dialog, or an outside page. */
 export interface ConsentLink {
@@ -11,8 +12,9 @@ export interface ConsentLink {
   url?: string
 }
 
-export interface LoanConsentProps {
-  name: string
+export interface ConsentRowProps {
+  /** The box's form name. */
+  name?: string
   label: string
   checked: boolean
   onChange: (checked: boolean) => void
@@ -23,9 +25,9 @@ export interface LoanConsentProps {
  * One consent: a box and its sentence. A tap on the sentence ticks the box; a tap on one of its
  * links only follows the link. Each further link wraps the sentence in one more paragraph.
  */
-export function LoanConsent({ name, label, checked, onChange, links = [] }: LoanConsentProps) {
+export function ConsentRow({ name, label, checked, onChange, links = [] }: ConsentRowProps) {
   let sentence: ReactElement = (
-    <IonItem lines="none" className="loan-consent-row">
+    <IonItem lines="none" className="consent-row">
       <ItemCheckbox
         slot="start"
         name={name}
