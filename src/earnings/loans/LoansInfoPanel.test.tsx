@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { DateTime } from 'luxon'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoLoans } from '../../../demo/handlers/loans'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { openToasts, renderPages } from '../../account/testKit'
-import { button, checkboxes, linkIn, openSheet, openSheets, untilClosed } from '../../contracts/testKit'
+import { button, checkboxes, linkIn, openSheet, openSheets, show, untilClosed } from '../../contracts/testKit'
 import { storeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { inAppBrowser } from '../../platform/browser'
 import { inAppReview } from '../../platform/inAppReview'
 import { recordRequests, signInAs } from '../../test/demoSession'
+import { LoanResultModal } from './LoanResultModal'
 import { LoansTab } from './LoansTab'
 
 const ANNA = 1
@@ -383,15 +383,24 @@ describe('consents and signing', () => {
     expect(review).toHaveBeenCalledOnce()
   })
 
-  it('asks for a review once while the view stays', async () => {
-    await openTab()
-    let result = await signWithCode()
-    fireEvent.click(result.querySelector('img.close')!)
-    await untilClosed('loan-result-modal')
-    // The back office would refuse a second advance today.
-    demoLoans().loans.find((loan) => loan.id === 8)!.date = DateTime.now().minus({ days: 1 }).toISODate()!
-    result = await signWithCode()
-    expect(result.textContent).toContain(translate('loanPage.newLoanTaken.title.success'))
+  it('asks for a review at the first success only, while the dialog stays built', async () => {
+    const loan = { id: 8, number: 'NP/8', date: '2027-01-01', amount: '150.50', currency: 'PLN' }
+    const view = (result: 'success' | 'error', isOpen: boolean) => (
+      <LoanResultModal
+        loan={{ ...loan, sign_status: undefined }}
+        result={result}
+        isOpen={isOpen}
+        onClose={vi.fn()}
+      />
+    )
+    const shown = show(view('error', true))
+    await openSheet('loan-result-modal')
+    shown.rerender(view('error', false))
+    shown.rerender(view('success', true))
+    await waitFor(() => expect(review).toHaveBeenCalledOnce())
+    shown.rerender(view('success', false))
+    shown.rerender(view('success', true))
+    await openSheet('loan-result-modal')
     expect(review).toHaveBeenCalledOnce()
   })
 
