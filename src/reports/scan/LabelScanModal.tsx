@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState } from 'react'
+import { scanner, type ScanResult } from '../../platform/scanner'
+import { systemToast } from '../../platform/toast'
+import { useTranslate } from '../../core/util/i18n'
+import {
+  createComponentNumberScanRun,
+  createLabelScanRun,
+  LABEL_FORMATS,
+  type LabelField,
+  type ScannedLabel,
+} from './labelScan'
+import { ScannerSheet } from './ScannerSheet'
+import { checkScannerPermission, restorePage, showCameraBehindPage, useStopWhenLeaving } from './scannerView'
+
+const ignore = () => undefined
+
+/** Ends a camera scan of the component editor: the page restored, the scan stopped, the torch off. */
+export const stopCameraScan = () => restorePage({ torch: true })
+
+interface ScanRun {
+  read(result: ScanResult, now: number): void
+  end(): void
+}
+
+/**
+ * What both component scans share: at each opening two toasts, the permission check (the scan
+ * starts whatever it says), then the run with the camera behind the page and the torch on; every
+ * dismissal tells the owner first and then stops the camera.
+ */
+function useComponentScan(
+  isOpen: boolean,
+  onClose: () => void,
+  /** A new run; it calls `stop` when it ends by itself. */
+  startRun: (stop: () => void) => { run: ScanRun; formats?: typeof LABEL_FORMATS },
+) {
+  const translate = useTranslate()
+  const [permissionAlert, setPermissionAlert] = useState(false)
+  const current = useRef<ScanRun | undefined>(undefined)
+  const latestStart = useRef(startRun)
+  useEffect(() => {
+    latestStart.current = startRun
+  })
+
+  const stop = () => {
+    current.current?.end()
+    current.current = undefined
+    void stopCameraScan()
+  }
+
+  useEffect(() => {
+    if (!isOpen) return undefined
+    let cancelled = false
+    void (async () => {
+      const toast = (key: string) =>
+        systemToast.show({ text: translate(key), duration: 'short', position: 'center' }).catch(ignore)
+      await toast('reportPage.reportForm.nestedReporting.scanningLabel')
+      await toast('reportPage.reportForm.nestedReporting.swipeDownToClose')
+      if (cancelled) return
+      if (!(await checkScannerPermission())) setPermissionAlert(true)
+      if (cancelled) return
+      const { run, formats } = latestStart.current(stop)
+      current.current = run
+      await showCameraBehindPage()
+      if (cancelled || current.current !== run) return
+      await scanner.startScanning({ formats }, (result) => run.read(result, Date.now())).catch(ignore)
+      if (cancelled || current.current !== run) return
+      await scanner.setTorch(true).catch(ignore)
+    })()
+    return () => {
+      cancelled = true
+    }
+  }, [isOpen, translate])
+
+  useStopWhenLeaving(stop)
+
+  return (
+    <ScannerSheet
+      isOpen={isOpen}
+      onDismiss={() => {
+        onClose()
+        stop()
+      }}
+      permissionAlertOpen={permissionAlert}
+      onPermissionAlertDismiss={() => setPermissionAlert(false)}
+    />
+  )
+}
+
+export interface LabelScanModalProps {
+  isOpen: boolean
+  /** A field read for the first time, once its toast has shown. */
+  onSingle: (field: LabelField, value: string) => void
+  /** The scan ended by itself (six letters, or the time limit). */
+  onSubmit: (label: ScannedLabel) => void
+  /** The sheet was dismissed, by the user or because the owner closed it. */
+  onClose: () => void
+}
+
+/** Reads the one-dimensional barcodes of a component's label, each filling one field. */
+export function LabelScanModal({ isOpen, onSingle, onSubmit, onClose }: LabelScanModalProps) {
+  const latest = useRef({ onSingle, onSubmit })
+  useEffect(() => {
+    latest.current = { onSingle, onSubmit }
+  })
+  return useComponentScan(isOpen, onClose, (stop) => {
+    const run = createLabelScanRun()
+    return {
+      formats: LABEL_FORMATS,
+      run: {
+        end: run.end,
+        read(result, now) {
+          const { recorded, finished } = run.read(result, now)
+          if (recorded) {
+            const { letter, field, value } = recorded
+            void systemToast
+              .show({ text: `${letter}: ${value}`, duration: 'short', position: 'bottom' })
+              .catch(ignore)
+              .then(() => latest.current.onSingle(field, value))
+          }
+          if (finished) {
+            stop()
+            latest.current.onSubmit({ ...run.label })
+          }
+        },
+      },
+    }
+  })
+}
+
+export interface ComponentNumberScanModalProps {
+  isOpen: boolean
+  /** The first code read, whole. */
+  onSubmit: (code: string) => void
+  onClose: () => void
+}
+
+/** Reads one code of any kind as a component number. */
+export function ComponentNumberScanModal({ isOpen, onSubmit, onClose }: ComponentNumberScanModalProps) {
+  const latest = useRef(onSubmit)
+  useEffect(() => {
+    latest.current = onSubmit
+  })
+  return useComponentScan(isOpen, onClose, (stop) => {
+    const run = createComponentNumberScanRun()
+    return {
+      run: {
+        end: run.end,
+        read(result, now) {
+          const { code, stop: stops } = run.read(result, now)
+          if (code !== undefined) latest.current(code)
+          // A time-out stops the camera and the torch; the empty sheet stays until it is closed.
+          if (stops) stop()
+        },
+      },
+    }
+  })
+}
