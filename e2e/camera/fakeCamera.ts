@@ -6,7 +6,7 @@
  *   import { expect, test } from './camera/fakeCamera'
  *   test.use({ fakeVideo: { frames: [[{ format: 'QRCode', text: 'W-1024' }]] } })
  *
- * Every frame lists the codes drawn in it (none: a blank page, for a camera that sees nothing).
+ * Every frame lists the codes drawn in it (none: a grey wall, for a camera that sees no code).
  * The option is per worker: each spec file that sets its own video gets a browser of its own,
  * started with that video and with the camera permission granted.
  */
@@ -18,7 +18,7 @@ import { writeFakeVideo, type FakeVideo } from './y4m'
 export type { FakeCode, FakeFrame, FakeVideo } from './y4m'
 export { expect } from '@playwright/test'
 
-/** A camera that sees a blank white page. */
+/** A camera that sees no code, only a grey wall. */
 export const BLANK_VIDEO: FakeVideo = { frames: [[]] }
 
 /** Chromium's switches for a fake camera that plays the file, granted without a prompt. */

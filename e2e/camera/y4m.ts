@@ -20,7 +20,7 @@ export interface FakeCode {
   text: string
 }
 
-/** One picture: its codes one below the other, or a blank page when it has none. */
+/** One picture: its codes one below the other; without codes, a plain grey wall. */
 export type FakeFrame = readonly FakeCode[]
 
 export interface FakeVideo {
@@ -34,6 +34,7 @@ export const FRAME_HEIGHT = 480
 
 const WHITE = 235
 const BLACK = 16
+const GREY = 150
 
 let encoderReady = false
 
@@ -62,7 +63,7 @@ const isMatrix = (format: FakeCodeFormat) => format === 'QRCode'
 
 /** Draws the frame's codes into a luminance plane, each in its own band of the picture. */
 async function lumaPlane(frame: FakeFrame): Promise<Uint8Array> {
-  const plane = new Uint8Array(FRAME_WIDTH * FRAME_HEIGHT).fill(WHITE)
+  const plane = new Uint8Array(FRAME_WIDTH * FRAME_HEIGHT).fill(frame.length > 0 ? WHITE : GREY)
   const band = Math.floor(FRAME_HEIGHT / Math.max(frame.length, 1))
   for (const [index, code] of frame.entries()) {
     const symbol = await modules(code)

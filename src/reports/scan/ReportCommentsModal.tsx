@@ -1,6 +1,5 @@
 import { useState } from 'react'
 import { PrimaryButton } from '../../core/ui/buttons'
-import { barcodeQrIcon } from '../../core/ui/icons'
 import { ModalCloseIcon } from '../../core/ui/modals/AppModal'
 import { SheetModal } from '../../core/ui/modals/SheetModal'
 import { PermissionAlert } from '../../core/ui/PermissionAlert'
@@ -8,6 +7,7 @@ import { useTranslate } from '../../core/util/i18n'
 import type { ReportComments } from '../model'
 import { BarcodeScanModal } from './BarcodeScanModal'
 import { checkScannerPermission, restorePage, useStopWhenLeaving } from './scannerView'
+import barcodeIcon from './media/barcode-grey.svg'
 import './comments.css'
 
 export type CommentField = keyof ReportComments
@@ -111,7 +111,7 @@ export function ReportCommentsModal({
                   <label htmlFor={`report-comment-${field}`}>{translate(label)}</label>
                   {!reportPreview && (
                     <button type="button" className="scan-link" onClick={() => void scanInto(field)}>
-                      {translate('reportPage.commentsModal.scan')} <img src={barcodeQrIcon} alt="" />
+                      {translate('reportPage.commentsModal.scan')} <img src={barcodeIcon} alt="" />
                     </button>
                   )}
                 </div>
