@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { scanner, type ScanResult } from '../../platform/scanner'
+import { scanner, type ScanFormat, type ScanResult } from '../../platform/scanner'
 import { systemToast } from '../../platform/toast'
 import { useTranslate } from '../../core/util/i18n'
 import {
@@ -17,6 +17,30 @@ const ignore = () => undefined
 /** Ends a camera scan of the component editor: the page restored, the scan stopped, the torch off. */
 export const stopCameraScan = () => restorePage({ torch: true })
 
+/**
+ * The camera behind the see-through page, reading the formats given (none: every format), then
+ * the torch. `stillWanted` is asked between the steps: a sheet closed meanwhile starts nothing more.
+ */
+async function startCameraScan(
+  formats: readonly ScanFormat[] | undefined,
+  onRead: (result: ScanResult) => void,
+  stillWanted: () => boolean,
+): Promise<void> {
+  await showCameraBehindPage()
+  if (!stillWanted()) return
+  await scanner.startScanning({ formats }, onRead).catch(ignore)
+  if (!stillWanted()) return
+  await scanner.setTorch(true).catch(ignore)
+}
+
+/** A label scan: only the one-dimensional formats of label barcodes. */
+export const startLabelScan = (onRead: (result: ScanResult) => void, stillWanted: () => boolean) =>
+  startCameraScan(LABEL_FORMATS, onRead, stillWanted)
+
+/** A component-number scan: every format the scanner reads. */
+export const startComponentNumberScan = (onRead: (result: ScanResult) => void, stillWanted: () => boolean) =>
+  startCameraScan(undefined, onRead, stillWanted)
+
 interface ScanRun {
   read(result: ScanResult, now: number): void
   end(): void
@@ -31,7 +55,7 @@ function useComponentScan(
   isOpen: boolean,
   onClose: () => void,
   /** A new run; it calls `stop` when it ends by itself. */
-  startRun: (stop: () => void) => { run: ScanRun; formats?: typeof LABEL_FORMATS },
+  startRun: (stop: () => void) => { run: ScanRun; start: typeof startLabelScan },
 ) {
   const translate = useTranslate()
   const [permissionAlert, setPermissionAlert] = useState(false)
@@ -58,13 +82,12 @@ function useComponentScan(
       if (cancelled) return
       if (!(await checkScannerPermission())) setPermissionAlert(true)
       if (cancelled) return
-      const { run, formats } = latestStart.current(stop)
+      const { run, start } = latestStart.current(stop)
       current.current = run
-      await showCameraBehindPage()
-      if (cancelled || current.current !== run) return
-      await scanner.startScanning({ formats }, (result) => run.read(result, Date.now())).catch(ignore)
-      if (cancelled || current.current !== run) return
-      await scanner.setTorch(true).catch(ignore)
+      await start(
+        (result) => run.read(result, Date.now()),
+        () => !cancelled && current.current === run,
+      )
     })()
     return () => {
       cancelled = true
@@ -105,7 +128,7 @@ export function LabelScanModal({ isOpen, onSingle, onSubmit, onClose }: LabelSca
   return useComponentScan(isOpen, onClose, (stop) => {
     const run = createLabelScanRun()
     return {
-      formats: LABEL_FORMATS,
+      start: startLabelScan,
       run: {
         end: run.end,
         read(result, now) {
@@ -143,6 +166,7 @@ export function ComponentNumberScanModal({ isOpen, onSubmit, onClose }: Componen
   return useComponentScan(isOpen, onClose, (stop) => {
     const run = createComponentNumberScanRun()
     return {
+      start: startComponentNumberScan,
       run: {
         end: run.end,
         read(result, now) {
