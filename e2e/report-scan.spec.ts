@@ -38,6 +38,15 @@ test('a single scan appends the code read to a comment field on a line of its ow
   page.on('request', (request) => {
     if (request.url().endsWith('.wasm')) wasm.push(new URL(request.url()).origin)
   })
+  const violations: string[] = []
+  await page.exposeFunction('reportViolation', (text: string) => violations.push(text))
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { reportViolation: (text: string) => void }).reportViolation(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      ),
+    )
+  })
   await openSheetsPage(page)
   await page.locator('ion-button', { hasText: 'Comments' }).click()
   const sheet = commentsSheet(page)
@@ -57,8 +66,9 @@ test('a single scan appends the code read to a comment field on a line of its ow
   const codes = [QR, ...LABEL].map((code) => code.text)
   expect(codes.map((code) => ` ${code}\r\n`)).toContain(sent.partNumber)
   expect(sent).toMatchObject({ comment: 'Rysa na lewej ramie', additionalInfoA: '', additionalInfoB: '' })
-  // The decoder's WebAssembly came from the app itself.
+  // The decoder's WebAssembly came from the app itself, within the page's security policy.
   expect(wasm).toEqual([new URL(page.url()).origin])
+  expect(violations).toEqual([])
 })
 
 test('a label scan reads the six label fields and ends by itself', async ({ page }) => {

@@ -25,7 +25,7 @@ async function openSheetsPage(page: Page) {
     office.save()
   })
   const login = visiblePage(page)
-  await login.getByPlaceholder('E-mail adress').fill('worker@demo.test')
+  await login.getByPlaceholder(/^E-mail/).fill('worker@demo.test')
   await login.getByPlaceholder('Password').fill(PASSWORD)
   await login.locator('ion-button', { hasText: 'Log in' }).click()
   await expect(page).toHaveURL(/\/main\//)
