@@ -193,7 +193,10 @@ describe('PickListModal: choosing', () => {
     renderList({ list: SPEC_DEFECTS, allowManual: true, selected: text })
     await waitFor(() => expect(labels()).toEqual([...SPEC_DEFECTS.map((d) => d.name), MANUAL]))
     fireEvent.click(row(MANUAL))
-    const field = await screen.findByLabelText(translate('reportPage.manualModal.title'))
+    // The second sheet rises over the first; under a busy test run that can take a while.
+    const field = await screen.findByLabelText(translate('reportPage.manualModal.title'), undefined, {
+      timeout: 3000,
+    })
     fireEvent.change(field, { target: { value: text } })
     if (withEnter) fireEvent.submit(field.closest('form')!)
     else

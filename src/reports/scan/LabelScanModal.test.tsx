@@ -1,9 +1,10 @@
-import { IonApp } from '@ionic/react'
+import { IonApp, IonLifeCycleContext } from '@ionic/react'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { systemToast } from '../../platform/toast'
 import { fakeScanner } from '../../test/fakeScanner'
+import { pageEvents } from '../../test/pageEvents'
 import { translate } from '../../core/util/i18n'
 import { createLabelScanRun, LABEL_FORMATS } from './labelScan'
 import { ComponentNumberScanModal, LabelScanModal } from './LabelScanModal'
@@ -14,6 +15,8 @@ const at = (ms: number) => vi.setSystemTime(T0 + ms)
 
 /** What the owner (the component editor) heard, in order. */
 let heard: string[] = []
+/** The page that holds the scan. */
+let page = pageEvents()
 
 /** The component editor as an owner: it closes the sheet on a result and on a dismissal. */
 function Owner({ scan }: { scan: 'label' | 'number' }) {
@@ -24,26 +27,28 @@ function Owner({ scan }: { scan: 'label' | 'number' }) {
   }
   return (
     <IonApp>
-      {scan === 'label' ? (
-        <LabelScanModal
-          isOpen={open}
-          onSingle={(field, value) => heard.push(`${field}=${value}`)}
-          onSubmit={(label) => {
-            heard.push(`submit ${JSON.stringify(label)}`)
-            setOpen(false)
-          }}
-          onClose={close}
-        />
-      ) : (
-        <ComponentNumberScanModal
-          isOpen={open}
-          onSubmit={(code) => {
-            heard.push(`submit ${code}`)
-            setOpen(false)
-          }}
-          onClose={close}
-        />
-      )}
+      <IonLifeCycleContext.Provider value={page.context}>
+        {scan === 'label' ? (
+          <LabelScanModal
+            isOpen={open}
+            onSingle={(field, value) => heard.push(`${field}=${value}`)}
+            onSubmit={(label) => {
+              heard.push(`submit ${JSON.stringify(label)}`)
+              setOpen(false)
+            }}
+            onClose={close}
+          />
+        ) : (
+          <ComponentNumberScanModal
+            isOpen={open}
+            onSubmit={(code) => {
+              heard.push(`submit ${code}`)
+              setOpen(false)
+            }}
+            onClose={close}
+          />
+        )}
+      </IonLifeCycleContext.Provider>
     </IonApp>
   )
 }
@@ -71,6 +76,7 @@ const stopped = (calls: string[]) => calls.slice(calls.lastIndexOf('showBackgrou
 
 beforeEach(() => {
   heard = []
+  page = pageEvents()
   // The clock runs (the framework's animations need it); a test moves it on with `at`.
   vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
   at(0)
@@ -165,13 +171,13 @@ describe('LabelScanModal', () => {
   })
 
   it('ends early when swiped away: the owner hears the close first, then the camera stops', async () => {
-    const { camera } = openScan('label')
-    await camera.running()
+    const { camera, scanning } = openScan('label')
+    await scanning()
     camera.show('P4711-KX-02')
     await waitFor(() => expect(heard).toEqual(['componentNumberText=4711-KX-02']))
     const callsBefore = camera.state.calls.length
     fireEvent.click(
-      within(document.querySelector<HTMLElement>('ion-modal.scanner-sheet')!).getByRole('button'),
+      await within(document.querySelector<HTMLElement>('ion-modal.scanner-sheet')!).findByRole('button'),
     )
     await waitFor(() => expect(camera.state.mode).toBeUndefined())
     expect(heard[1]).toBe('close')
@@ -191,10 +197,11 @@ describe('LabelScanModal', () => {
     await camera.running()
   })
 
-  it('stops the camera and the torch when the page goes away mid-scan', async () => {
-    const { camera, view } = openScan('label')
+  it('stops the camera and the torch when the page is left mid-scan', async () => {
+    const { camera, scanning } = openScan('label')
+    await scanning()
     await waitFor(() => expect(camera.state.torch).toBe(true))
-    view.unmount()
+    page.leave()
     await waitFor(() => expect(camera.state.mode).toBeUndefined())
     expect(camera.state).toMatchObject({ torch: false, seeThrough: false })
     expect(document.body).not.toHaveClass(SCANNER_ACTIVE)

@@ -1,8 +1,9 @@
-import { IonApp } from '@ionic/react'
+import { IonApp, IonLifeCycleContext } from '@ionic/react'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeScanner } from '../../test/fakeScanner'
+import { pageEvents } from '../../test/pageEvents'
 import { translate } from '../../core/util/i18n'
 import type { ReportComments } from '../model'
 import { ReportCommentsModal } from './ReportCommentsModal'
@@ -16,6 +17,9 @@ const STORED: ReportComments = {
 }
 
 /** The row editor as an owner: it stores what "Update" hands over and closes the sheet. */
+/** The page that holds the sheet. */
+let page = pageEvents()
+
 function Owner({
   initial,
   reportPreview,
@@ -27,18 +31,20 @@ function Owner({
   const [open, setOpen] = useState(true)
   return (
     <IonApp>
-      <button onClick={() => setOpen(true)}>open comments</button>
-      <output data-testid="stored">{JSON.stringify(comments)}</output>
-      <ReportCommentsModal
-        isOpen={open}
-        comments={comments}
-        reportPreview={reportPreview}
-        onSubmit={(texts) => {
-          setComments(texts)
-          setOpen(false)
-        }}
-        onClose={() => setOpen(false)}
-      />
+      <IonLifeCycleContext.Provider value={page.context}>
+        <button onClick={() => setOpen(true)}>open comments</button>
+        <output data-testid="stored">{JSON.stringify(comments)}</output>
+        <ReportCommentsModal
+          isOpen={open}
+          comments={comments}
+          reportPreview={reportPreview}
+          onSubmit={(texts) => {
+            setComments(texts)
+            setOpen(false)
+          }}
+          onClose={() => setOpen(false)}
+        />
+      </IonLifeCycleContext.Provider>
     </IonApp>
   )
 }
@@ -75,10 +81,18 @@ async function closeSheet() {
 
 /** Taps the scan link of the n-th block and waits until the camera waits for a code. */
 async function scanInto(block: number, camera: ReturnType<typeof fakeScanner>) {
+  const presented = new Promise((resolve) =>
+    document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+  )
   fireEvent.click(scanLinks()[block])
   await camera.running()
+  // The sheet over the camera is fully up (a sheet taken away while it rises breaks the framework).
+  await presented
 }
 
+beforeEach(() => {
+  page = pageEvents()
+})
 afterEach(() => {
   vi.restoreAllMocks()
   document.body.classList.remove(SCANNER_ACTIVE)
@@ -205,12 +219,11 @@ describe('ReportCommentsModal: scanning into a field', () => {
     expect(document.body).not.toHaveClass(SCANNER_ACTIVE)
     await waitFor(() => expect(isScanSheetOpen()).toBe(false))
   })
-  it('stops the scanner when the page goes away mid-scan', async () => {
+  it('stops the scanner when the page is left mid-scan', async () => {
     const camera = fakeScanner()
-    const view = render(<Owner initial={STORED} />)
-    await waitFor(() => expect(texts()).toHaveLength(4))
+    await openSheet()
     await scanInto(1, camera)
-    view.unmount()
+    page.leave()
     await waitFor(() => expect(camera.state.mode).toBeUndefined())
     expect(camera.state.seeThrough).toBe(false)
     expect(document.body).not.toHaveClass(SCANNER_ACTIVE)
