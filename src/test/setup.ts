@@ -62,11 +62,6 @@ beforeEach(() => {
 })
 afterEach(async () => {
   cleanup()
-  // A sheet or alert that was still moving in or out when its test ended can outlive the rendering
-  // (the framework moves open overlays to the page body); the next test must not find it.
-  for (const overlay of document.body.querySelectorAll('ion-modal, ion-alert, ion-loading, ion-toast')) {
-    overlay.remove()
-  }
   if (i18next.language !== 'en') await i18next.changeLanguage('en')
   server.resetHandlers()
   localStorage.clear()

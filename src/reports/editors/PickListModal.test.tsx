@@ -48,7 +48,11 @@ function renderList(props: OwnerProps) {
 }
 
 function rows(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('ion-modal.pick-list-modal .selection-row')]
+  return [
+    ...document.querySelectorAll<HTMLElement>(
+      'ion-modal.pick-list-modal:not(.overlay-hidden) .selection-row',
+    ),
+  ]
 }
 const labels = () => rows().map((row) => row.textContent)
 const marked = () =>
@@ -62,12 +66,16 @@ const row = (label: string) => {
 }
 const chosen = () => JSON.parse(screen.getByTestId('chosen').textContent ?? '[]')
 const searchField = () =>
-  document.querySelector<HTMLInputElement>('ion-modal.pick-list-modal input[name="search"]')!
+  document.querySelector<HTMLInputElement>(
+    'ion-modal.pick-list-modal:not(.overlay-hidden) input[name="search"]',
+  )!
 const SHOW_MORE = translate('reportPage.listModal.showMoreList')
 const MANUAL = translate('reportPage.listModal.manualInput')
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** Opens the list again once the last one has fully gone (its late dismissal would close the new one). */
 async function reopen() {
+  await waitFor(() => expect(document.querySelector('ion-modal.pick-list-modal.show-modal')).toBeNull())
   fireEvent.click(screen.getByText('open the list'))
   await waitFor(() => expect(rows().length).toBeGreaterThan(0))
 }
@@ -152,7 +160,9 @@ describe('PickListModal: the second list', () => {
   ])('%s', async (_case, props, shown) => {
     renderList(props)
     await waitFor(() =>
-      expect(document.querySelector('ion-modal.pick-list-modal .selection-list')).not.toBeNull(),
+      expect(
+        document.querySelector('ion-modal.pick-list-modal:not(.overlay-hidden) .selection-list'),
+      ).not.toBeNull(),
     )
     expect(labels()).toEqual(shown)
   })
@@ -179,7 +189,7 @@ describe('PickListModal: choosing', () => {
     expect(marked()).toEqual([])
 
     rerender({ list: COMPONENTS, selected: 1602 })
-    fireEvent.click(screen.getByRole('button', { name: translate('common.alertCancel') }))
+    fireEvent.click(await screen.findByRole('button', { name: translate('common.alertCancel') }))
     await reopen()
     expect(marked()).toEqual(['Rama prawa 4712-KX'])
     fireEvent.click(row('Wspornik silnika'))

@@ -50,15 +50,17 @@ function Owner({ initial, reportPreview }: { initial: UploadedFile[]; reportPrev
 
 const saved = () => JSON.parse(screen.getByTestId('saved').textContent ?? '[]')
 const cardNames = () =>
-  [...document.querySelectorAll('ion-modal.report-photos-modal .report-photo-card .photo-name')].map(
-    (name) => name.textContent,
-  )
+  [
+    ...document.querySelectorAll(
+      'ion-modal.report-photos-modal:not(.overlay-hidden) .report-photo-card .photo-name',
+    ),
+  ].map((name) => name.textContent)
 const sheetButton = (key: string) => screen.getByText(translate(key), { selector: 'ion-button' })
 /** Closes the sheet by its icon and waits until it has gone (a reopening before that is undone). */
 async function closeSheet() {
-  const sheet = document.querySelector('ion-modal.report-photos-modal')!
+  const sheet = document.querySelector('ion-modal.report-photos-modal:not(.overlay-hidden)')!
   const gone = new Promise((resolve) => sheet.addEventListener('ionModalDidDismiss', resolve, { once: true }))
-  fireEvent.click(screen.getByRole('button', { name: translate('common.alertCancel') }))
+  fireEvent.click(await screen.findByRole('button', { name: translate('common.alertCancel') }))
   await gone
 }
 
@@ -73,9 +75,11 @@ async function alertButton(name: string) {
 }
 
 async function confirmRemovalOf(name: string) {
-  const card = [...document.querySelectorAll<HTMLElement>('.report-photo-card')].find(
-    (each) => each.querySelector('.photo-name')?.textContent === name,
-  )!
+  const card = [
+    ...document.querySelectorAll<HTMLElement>(
+      'ion-modal.report-photos-modal:not(.overlay-hidden) .report-photo-card',
+    ),
+  ].find((each) => each.querySelector('.photo-name')?.textContent === name)!
   fireEvent.click(card.querySelector('ion-button')!)
   fireEvent.click(await alertButton(translate('common.alertConfirm')))
   await waitFor(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull())
@@ -168,7 +172,9 @@ describe('ReportPhotosModal: the working list', () => {
     const copy = { ...WELD, original_name: 'weld-copy.jpg' }
     render(<Owner initial={[WELD, PROTOCOL, copy]} />)
     await waitFor(() => expect(cardNames()).toHaveLength(3))
-    const card = document.querySelector<HTMLElement>('.report-photo-card')!
+    const card = document.querySelector<HTMLElement>(
+      'ion-modal.report-photos-modal:not(.overlay-hidden) .report-photo-card',
+    )!
     fireEvent.click(card.querySelector('ion-button')!)
     fireEvent.click(await alertButton(translate('common.alertCancel')))
     await waitFor(() => expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull())
@@ -184,15 +190,25 @@ describe('ReportPhotosModal: the working list', () => {
     const unnamed = { ...WELD, original_name: '' }
     render(<Owner initial={[WELD, PROTOCOL, unnamed]} reportPreview />)
     await waitFor(() =>
-      expect(document.querySelectorAll('.report-photo-card img.photo-preview')).toHaveLength(1),
+      expect(
+        document.querySelectorAll(
+          'ion-modal.report-photos-modal:not(.overlay-hidden) .report-photo-card img.photo-preview',
+        ),
+      ).toHaveLength(1),
     )
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(document.querySelectorAll('.report-photo-card img.photo-preview')).toHaveLength(1)
+    expect(
+      document.querySelectorAll(
+        'ion-modal.report-photos-modal:not(.overlay-hidden) .report-photo-card img.photo-preview',
+      ),
+    ).toHaveLength(1)
     expect(screen.getByRole('img', { name: WELD.original_name })).toHaveAttribute(
       'src',
       expect.stringMatching(/^blob:/),
     )
     expect(cardNames()).toEqual([WELD.original_name, PROTOCOL.original_name, ''])
-    expect(document.querySelectorAll('ion-modal.report-photos-modal ion-button')).toHaveLength(0)
+    expect(
+      document.querySelectorAll('ion-modal.report-photos-modal:not(.overlay-hidden) ion-button'),
+    ).toHaveLength(0)
   })
 })

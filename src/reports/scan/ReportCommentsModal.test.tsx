@@ -52,11 +52,15 @@ function Owner({
 const stored = () => JSON.parse(screen.getByTestId('stored').textContent ?? 'null')
 const field = (key: string) => screen.getByLabelText<HTMLTextAreaElement>(translate(key))
 const texts = () =>
-  [...document.querySelectorAll<HTMLTextAreaElement>('ion-modal.report-comments-modal textarea')].map(
-    (t) => t.value,
-  )
+  [
+    ...document.querySelectorAll<HTMLTextAreaElement>(
+      'ion-modal.report-comments-modal:not(.overlay-hidden) textarea',
+    ),
+  ].map((t) => t.value)
 const scanLinks = () => [
-  ...document.querySelectorAll<HTMLButtonElement>('ion-modal.report-comments-modal .scan-link'),
+  ...document.querySelectorAll<HTMLButtonElement>(
+    'ion-modal.report-comments-modal:not(.overlay-hidden) .scan-link',
+  ),
 ]
 const scanSheet = () => document.querySelector<HTMLElement>('ion-modal.scanner-sheet')!
 const scanCloseIcon = () =>
@@ -70,7 +74,7 @@ async function openSheet(initial: Partial<ReportComments> | null = STORED, repor
 
 /** Waits until the sheet has fully gone (a reopening before that is undone by its dismissal). */
 async function closeSheet() {
-  const sheet = document.querySelector('ion-modal.report-comments-modal')!
+  const sheet = document.querySelector('ion-modal.report-comments-modal:not(.overlay-hidden)')!
   const gone = new Promise((resolve) => sheet.addEventListener('ionModalDidDismiss', resolve, { once: true }))
   const icon = within(sheet as HTMLElement).getAllByRole('button', {
     name: translate('common.alertCancel'),
@@ -129,7 +133,9 @@ describe('ReportCommentsModal: the texts', () => {
   it('only shows the texts in a preview', async () => {
     await openSheet(STORED, true)
     expect(texts()).toEqual(Object.values(STORED))
-    for (const area of document.querySelectorAll('ion-modal.report-comments-modal textarea')) {
+    for (const area of document.querySelectorAll(
+      'ion-modal.report-comments-modal:not(.overlay-hidden) textarea',
+    )) {
       expect(area).toBeDisabled()
     }
     expect(scanLinks()).toEqual([])
