@@ -1,9 +1,10 @@
 import { IonApp } from '@ionic/react'
 import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { translate } from '../../core/util/i18n'
 import { PICK_SEARCH_DELAY_MS, PickListModal, type PickItem, type PickListModalProps } from './PickListModal'
+import { dismissOpenSheets } from '../../test/sheets'
 
 const COMPONENTS: PickItem[] = [
   { id: 1601, name: 'Rama LEWA 4711-KX' },
@@ -219,3 +220,5 @@ describe('PickListModal: choosing', () => {
     expect(marked()).toEqual([])
   })
 })
+
+afterEach(dismissOpenSheets)

@@ -11,6 +11,7 @@ import { removeValue } from '../../core/session'
 import { translate } from '../../core/util/i18n'
 import type { UploadedFile } from '../model'
 import { ReportPhotosModal } from './ReportPhotosModal'
+import { dismissOpenSheets } from '../../test/sheets'
 
 const JPEG = btoa('\xff\xd8\xff\xe0 camera picture \xff\xd9')
 
@@ -86,7 +87,8 @@ async function confirmRemovalOf(name: string) {
 }
 
 beforeEach(() => signInAs(demoStore().users[0].id))
-afterEach(() => {
+afterEach(async () => {
+  await dismissOpenSheets()
   vi.restoreAllMocks()
   return removeValue('access_token')
 })

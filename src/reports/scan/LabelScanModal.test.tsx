@@ -9,6 +9,7 @@ import { translate } from '../../core/util/i18n'
 import { createLabelScanRun, LABEL_FORMATS } from './labelScan'
 import { ComponentNumberScanModal, LabelScanModal } from './LabelScanModal'
 import { SCANNER_ACTIVE } from './scannerView'
+import { dismissOpenSheets } from '../../test/sheets'
 
 const T0 = Date.parse('2024-03-11T08:00:00+01:00')
 const at = (ms: number) => vi.setSystemTime(T0 + ms)
@@ -81,7 +82,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
   at(0)
 })
-afterEach(() => {
+afterEach(async () => {
+  await dismissOpenSheets()
   vi.useRealTimers()
   vi.restoreAllMocks()
   document.body.classList.remove(SCANNER_ACTIVE)
@@ -89,8 +91,8 @@ afterEach(() => {
 
 describe('LabelScanModal', () => {
   it('tells the user twice, then scans label formats behind the page with the torch on', async () => {
-    const { camera, toasts } = openScan('label')
-    await camera.running()
+    const { camera, toasts, scanning } = openScan('label')
+    await scanning()
     expect(toasts).toEqual([
       `center: ${translate('reportPage.reportForm.nestedReporting.scanningLabel')}`,
       `center: ${translate('reportPage.reportForm.nestedReporting.swipeDownToClose')}`,
@@ -154,8 +156,8 @@ describe('LabelScanModal', () => {
   })
 
   it('ends at the first read 16 whole seconds after the first, with the fields read so far', async () => {
-    const { camera } = openScan('label')
-    await camera.running()
+    const { camera, scanning } = openScan('label')
+    await scanning()
     at(0)
     camera.show('h-lower-case')
     at(5_000)
@@ -192,9 +194,9 @@ describe('LabelScanModal', () => {
   })
 
   it('asks for the refused camera and scans all the same', async () => {
-    const { camera } = openScan('label', false)
+    const { scanning } = openScan('label', false)
     expect(await screen.findByText(translate('common.permissions.alert'))).toBeInTheDocument()
-    await camera.running()
+    await scanning()
   })
 
   it('stops the camera and the torch when the page is left mid-scan', async () => {
@@ -221,8 +223,8 @@ describe('ComponentNumberScanModal', () => {
   })
 
   it('stops the camera after the time limit and leaves the empty sheet open', async () => {
-    const { camera } = openScan('number')
-    await camera.running()
+    const { camera, scanning } = openScan('number')
+    await scanning()
     at(0)
     camera.show('')
     at(16_000)

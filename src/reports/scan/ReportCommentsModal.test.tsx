@@ -8,6 +8,7 @@ import { translate } from '../../core/util/i18n'
 import type { ReportComments } from '../model'
 import { ReportCommentsModal } from './ReportCommentsModal'
 import { SCANNER_ACTIVE } from './scannerView'
+import { dismissOpenSheets } from '../../test/sheets'
 
 const STORED: ReportComments = {
   comment: 'Rysa na lewej ramie',
@@ -97,7 +98,8 @@ async function scanInto(block: number, camera: ReturnType<typeof fakeScanner>) {
 beforeEach(() => {
   page = pageEvents()
 })
-afterEach(() => {
+afterEach(async () => {
+  await dismissOpenSheets()
   vi.restoreAllMocks()
   document.body.classList.remove(SCANNER_ACTIVE)
 })
@@ -206,8 +208,12 @@ describe('ReportCommentsModal: scanning into a field', () => {
   it('asks for a refused camera and scans all the same', async () => {
     const camera = fakeScanner({ permission: false })
     await openSheet()
+    const presented = new Promise((resolve) =>
+      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+    )
     fireEvent.click(scanLinks()[3])
     await camera.running()
+    await presented
     await waitFor(() =>
       expect(screen.getAllByText(translate('common.permissions.alert')).length).toBeGreaterThan(0),
     )
