@@ -105,7 +105,12 @@ describe('ReportPhotosModal: taking photos', () => {
     fireEvent.click(sheetButton('reportPage.files.takePhoto'))
     await waitFor(() => expect(cardNames()).toHaveLength(3))
 
-    expect(camera.getPhoto).toHaveBeenCalledWith({ source: 'camera' })
+    expect(camera.getPhoto).toHaveBeenCalledWith({
+      source: 'camera',
+      quality: 90,
+      allowEditing: false,
+      maxSize: 1024,
+    })
     const uploads = requests.filter((request) => request.url.endsWith('/file/upload'))
     expect(uploads.map((request) => request.headers.get('No-Loader'))).toEqual(['true', 'true'])
     const names = cardNames().slice(1)

@@ -1,14 +1,14 @@
 import { IonLoading } from '@ionic/react'
 import { DateTime } from 'luxon'
 import { useEffect, useRef, useState } from 'react'
-import { camera } from '../../platform/camera'
+import { camera, type PhotoOptions } from '../../platform/camera'
 import { PrimaryButton, SecondaryButton } from '../../core/ui/buttons'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { ModalCloseIcon } from '../../core/ui/modals/AppModal'
 import { SheetModal } from '../../core/ui/modals/SheetModal'
-import { PermissionAlert } from '../../core/ui/PermissionAlert'
 import { jpegBase64ToBlob, makeFileName } from '../../core/util/files'
 import { useTranslate } from '../../core/util/i18n'
+import { usePermissionAlert } from '../../core/util/permissionAlert'
 import { APP_TIME_ZONE } from '../../core/util/timeZone'
 import { uploadFile } from '../../core/util/upload'
 import type { UploadedFile } from '../model'
@@ -23,6 +23,14 @@ export interface ReportPhotosModalProps {
   onClose: () => void
   /** "Save": the list as the sheet holds it. */
   onSubmit: (files: UploadedFile[]) => void
+}
+
+/** Report photos: a new shot from the camera, JPEG of quality 90, at most 1024 px either way. */
+export const PHOTO_OPTIONS: PhotoOptions = {
+  source: 'camera',
+  quality: 90,
+  allowEditing: false,
+  maxSize: 1024,
 }
 
 /** The name a new photo is uploaded under: the Warsaw time, a random part, "jpg". */
@@ -48,7 +56,7 @@ export function ReportPhotosModal({
   // Bumped by every reset, so that an upload finishing afterwards lands in no newer list.
   const [generation, setGeneration] = useState(0)
   const generationRef = useRef(generation)
-  const [permissionAlert, setPermissionAlert] = useState(false)
+  const permissionRefused = usePermissionAlert()
   const [uploading, setUploading] = useState(false)
   const [failed, setFailed] = useState(false)
 
@@ -78,10 +86,10 @@ export function ReportPhotosModal({
   const takePhoto = async () => {
     const permissions = await camera.checkPermissions().catch(() => undefined)
     if (permissions?.camera === 'denied') {
-      setPermissionAlert(true)
+      permissionRefused()
       return
     }
-    const photo = await camera.getPhoto({ source: 'camera' }).catch(() => undefined)
+    const photo = await camera.getPhoto(PHOTO_OPTIONS).catch(() => undefined)
     if (photo?.base64) await upload(photo.base64)
   }
 
@@ -124,7 +132,6 @@ export function ReportPhotosModal({
         </div>
       </SheetModal>
       <IonLoading isOpen={uploading} />
-      <PermissionAlert isOpen={permissionAlert} kind="files" onDidDismiss={() => setPermissionAlert(false)} />
       <ErrorToast
         isOpen={failed}
         message={translate('common.serverErrorMsg')}

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { scanner } from '../../platform/scanner'
+import { usePermissionAlert } from '../../core/util/permissionAlert'
 import { ScannerSheet } from './ScannerSheet'
 import { checkScannerPermission, restorePage, showCameraBehindPage, useStopWhenLeaving } from './scannerView'
 
@@ -33,7 +34,11 @@ export interface BarcodeScanModalProps {
 
 /** The camera sheet that reads one code into a comment field. It never closes itself. */
 export function BarcodeScanModal({ isOpen, onSubmit, onClose }: BarcodeScanModalProps) {
-  const [permissionAlert, setPermissionAlert] = useState(false)
+  const permissionAlert = usePermissionAlert('camera')
+  const permissionRefused = useRef(permissionAlert)
+  useEffect(() => {
+    permissionRefused.current = permissionAlert
+  })
   const latest = useRef({ onSubmit, onClose })
   useEffect(() => {
     latest.current = { onSubmit, onClose }
@@ -52,7 +57,7 @@ export function BarcodeScanModal({ isOpen, onSubmit, onClose }: BarcodeScanModal
     if (!isOpen) return undefined
     let cancelled = false
     void (async () => {
-      if (!(await checkScannerPermission())) setPermissionAlert(true)
+      if (!(await checkScannerPermission())) permissionRefused.current()
       if (cancelled) return
       await startSingleScan((code) => {
         if (!cancelled) latest.current.onSubmit(code)
@@ -74,12 +79,5 @@ export function BarcodeScanModal({ isOpen, onSubmit, onClose }: BarcodeScanModal
 
   useStopWhenLeaving(() => void stopSingleScan())
 
-  return (
-    <ScannerSheet
-      isOpen={isOpen}
-      onDismiss={dismiss}
-      permissionAlertOpen={permissionAlert}
-      onPermissionAlertDismiss={() => setPermissionAlert(false)}
-    />
-  )
+  return <ScannerSheet isOpen={isOpen} onDismiss={dismiss} />
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef } from 'react'
 import { scanner, type ScanFormat, type ScanResult } from '../../platform/scanner'
 import { systemToast } from '../../platform/toast'
 import { useTranslate } from '../../core/util/i18n'
+import { usePermissionAlert } from '../../core/util/permissionAlert'
 import {
   createComponentNumberScanRun,
   createLabelScanRun,
@@ -58,7 +59,11 @@ function useComponentScan(
   startRun: (stop: () => void) => { run: ScanRun; start: typeof startLabelScan },
 ) {
   const translate = useTranslate()
-  const [permissionAlert, setPermissionAlert] = useState(false)
+  const permissionAlert = usePermissionAlert('camera')
+  const permissionRefused = useRef(permissionAlert)
+  useEffect(() => {
+    permissionRefused.current = permissionAlert
+  })
   const current = useRef<ScanRun | undefined>(undefined)
   const latestStart = useRef(startRun)
   useEffect(() => {
@@ -80,7 +85,7 @@ function useComponentScan(
       await toast('reportPage.reportForm.nestedReporting.scanningLabel')
       await toast('reportPage.reportForm.nestedReporting.swipeDownToClose')
       if (cancelled) return
-      if (!(await checkScannerPermission())) setPermissionAlert(true)
+      if (!(await checkScannerPermission())) permissionRefused.current()
       if (cancelled) return
       const { run, start } = latestStart.current(stop)
       current.current = run
@@ -103,8 +108,6 @@ function useComponentScan(
         onClose()
         stop()
       }}
-      permissionAlertOpen={permissionAlert}
-      onPermissionAlertDismiss={() => setPermissionAlert(false)}
     />
   )
 }

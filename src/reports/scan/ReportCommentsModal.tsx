@@ -2,8 +2,8 @@ import { useState } from 'react'
 import { PrimaryButton } from '../../core/ui/buttons'
 import { ModalCloseIcon } from '../../core/ui/modals/AppModal'
 import { SheetModal } from '../../core/ui/modals/SheetModal'
-import { PermissionAlert } from '../../core/ui/PermissionAlert'
 import { useTranslate } from '../../core/util/i18n'
+import { usePermissionAlert } from '../../core/util/permissionAlert'
 import type { ReportComments } from '../model'
 import { BarcodeScanModal } from './BarcodeScanModal'
 import { checkScannerPermission, restorePage, useStopWhenLeaving } from './scannerView'
@@ -58,7 +58,7 @@ export function ReportCommentsModal({
   const [seen, setSeen] = useState({ isOpen, comments })
   const [chosenField, setChosenField] = useState<CommentField | null>(null)
   const [scanOpen, setScanOpen] = useState(false)
-  const [permissionAlert, setPermissionAlert] = useState(false)
+  const permissionRefused = usePermissionAlert('camera')
 
   // Opening, or new comments from the row, start again from the row's comments.
   if (seen.comments !== comments || (isOpen && !seen.isOpen)) {
@@ -72,7 +72,7 @@ export function ReportCommentsModal({
   useStopWhenLeaving(stopScanner)
 
   const scanInto = async (field: CommentField) => {
-    if (!(await checkScannerPermission())) setPermissionAlert(true)
+    if (!(await checkScannerPermission())) permissionRefused()
     setChosenField(field)
     setScanOpen(true)
   }
@@ -139,11 +139,6 @@ export function ReportCommentsModal({
           )}
         </div>
       </SheetModal>
-      <PermissionAlert
-        isOpen={permissionAlert}
-        kind="camera"
-        onDidDismiss={() => setPermissionAlert(false)}
-      />
       <BarcodeScanModal
         isOpen={scanOpen}
         onSubmit={appendScannedCode}
