@@ -36,6 +36,16 @@ export default tseslint.config(
             { group: ['@capacitor/*', '!@capacitor/core'], message: 'Use a port from src/platform.' },
             { group: ['@capacitor-community/*'], message: 'Use a port from src/platform.' },
             {
+              group: [
+                '@capacitor-mlkit/*',
+                'barcode-detector',
+                'barcode-detector/*',
+                'zxing-wasm',
+                'zxing-wasm/*',
+              ],
+              message: 'Use the scanner port from src/platform.',
+            },
+            {
               group: ['@capacitor-firebase/*', 'firebase', 'firebase/*'],
               message: 'Use a port from src/platform.',
             },

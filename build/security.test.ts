@@ -32,7 +32,7 @@ describe('the back office address of a build', () => {
 describe('contentSecurityPolicy', () => {
   it('lets the page talk to its own origin and the back office only', () => {
     expect(contentSecurityPolicy({ apiOrigin: 'https://api.nolva.example' })).toBe(
-      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+      "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
         "img-src 'self' data: blob: https://api.nolva.example; connect-src 'self' https://api.nolva.example; " +
         "object-src 'none'; base-uri 'none'; form-action 'none'",
     )
@@ -44,7 +44,9 @@ describe('contentSecurityPolicy', () => {
       facebook: true,
       analytics: true,
     })
-    expect(policy).toContain("script-src 'self' https://connect.facebook.net https://*.googletagmanager.com;")
+    expect(policy).toContain(
+      "script-src 'self' 'wasm-unsafe-eval' https://connect.facebook.net https://*.googletagmanager.com;",
+    )
     expect(policy).toContain('frame-src https://www.facebook.com https://web.facebook.com;')
     expect(policy).toContain('https://*.google-analytics.com')
   })
@@ -83,7 +85,7 @@ describe('a build', () => {
   it('carries the policy with the back office origin and no demo service worker', async () => {
     const built = await files({ VITE_API_BASE_URL: 'https://api.nolva.example/', VITE_DEMO: '' })
     expect(source(built.get('index.html'))).toContain(
-      `<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39;;`,
+      `<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39; &#39;wasm-unsafe-eval&#39;;`,
     )
     expect(source(built.get('index.html'))).toContain('connect-src &#39;self&#39; https://api.nolva.example;')
     expect(built.has('mockServiceWorker.js')).toBe(false)

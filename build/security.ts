@@ -1,8 +1,9 @@
 // Vite plugin: what a build may ship.
 //  1. The back office's address must be https (http only for a server on this machine), or the build
 //     fails: tokens and the client secret travel to it.
-//  2. Every built page carries a Content-Security-Policy: scripts only from the app's own origin, data
-//     only from there and the back office, no plugins, no <base>, no form posts elsewhere.
+//  2. Every built page carries a Content-Security-Policy: scripts and WebAssembly only from the app's
+//     own origin, data only from there and the back office, no plugins, no <base>, no form posts
+//     elsewhere.
 //  3. The demo back office's service worker script is served and built only in demo builds.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -64,11 +65,15 @@ const ANALYTICS = {
   'img-src': ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
 }
 
-/** The page's Content-Security-Policy. Ionic sets styles inline, so styles may be inline. */
+/**
+ * The page's Content-Security-Policy. Ionic sets styles inline, so styles may be inline. The
+ * browser's barcode reader is WebAssembly from the app's own origin: compiling it needs
+ * 'wasm-unsafe-eval', which allows no evaluation of script text.
+ */
 export function contentSecurityPolicy({ apiOrigin, facebook, analytics }: PolicyOptions): string {
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', apiOrigin],
     'connect-src': ["'self'", apiOrigin],

@@ -17,7 +17,7 @@ test('the built page keeps to its Content-Security-Policy through sign-in and th
   await openApp(page, '/login')
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',
-    /script-src 'self';.*connect-src 'self' https:\/\/backoffice\.demo\.test;.*object-src 'none'/,
+    /script-src 'self' 'wasm-unsafe-eval';.*connect-src 'self' https:\/\/backoffice\.demo\.test;.*object-src 'none'/,
   )
   await page.evaluate(() => {
     // No contract waiting for a consent, so no consent sheet stands over the tab bar.

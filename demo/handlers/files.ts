@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { demoPdfBytes } from '../fixtures/pdf'
-import { apiUrl, bearerUser, formErrors, randomToken, unauthorized } from '../http'
+import { apiUrl, bearerUser, formErrors, randomToken, rootUrl, unauthorized } from '../http'
+import { findUpload, keepUpload } from '../uploads'
 
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.')
@@ -53,7 +54,24 @@ export const fileHandlers = [
       // Not a multipart body: no files.
     }
     if (files.length === 0) return formErrors({ files: ['This value should not be blank.'] })
-    return HttpResponse.json({ files: files.map(storedRecord) })
+    const records = files.map(storedRecord)
+    await Promise.all(records.map((record, index) => keepUpload(record.path, files[index])))
+    return HttpResponse.json({ files: records })
+  }),
+
+  // Stored files sit outside the API prefix and, like the API, answer signed-in users only.
+  http.get(rootUrl('file/uploads/*'), async ({ request }) => {
+    if (!bearerUser(request)) return unauthorized()
+    const encoded = new URL(request.url).pathname.slice(new URL(rootUrl('file/uploads/')).pathname.length)
+    let path: string
+    try {
+      path = encoded.split('/').map(decodeURIComponent).join('/')
+    } catch {
+      path = ''
+    }
+    const upload = path ? await findUpload(path) : undefined
+    if (!upload) return HttpResponse.json({ code: 404, message: 'Not Found' }, { status: 404 })
+    return new HttpResponse(upload.bytes, { headers: { 'Content-Type': upload.type } })
   }),
 
   ...pdfPaths.map((path) => http.get(apiUrl(path), ({ request, params }) => pdfAnswer(request, params.id))),

@@ -11,8 +11,10 @@ import { server } from '../../demo/node'
 import { resetDemoStore } from '../../demo/store'
 import { startTranslations } from '../core/util/i18n'
 import { setSanitizerWindow } from '../core/util/sanitizeHtml'
+import { readMultipartBodiesAsBrowsersDo } from './multipartBodies'
 
 setupIonicReact({ mode: 'ios' })
+readMultipartBodiesAsBrowsersDo()
 
 /** Every translation resource in public/locales, as the screens would load it. */
 function resourcesOnDisk(): Resource {

@@ -6,7 +6,7 @@ import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chro
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { useTranslate } from '../../core/util/i18n'
-import { SelectionList } from './SelectionList'
+import { SelectionList } from '../../core/ui/SelectionList'
 
 /** The app has one look only: the dark mode stays off, whichever row is tapped. */
 const modes = [

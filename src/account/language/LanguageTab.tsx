@@ -16,7 +16,7 @@ import {
   useTranslate,
   type LanguageCode,
 } from '../../core/util/i18n'
-import { SelectionList, type SelectionRow } from './SelectionList'
+import { SelectionList, type SelectionRow } from '../../core/ui/SelectionList'
 
 interface LanguageRow extends SelectionRow {
   code: LanguageCode

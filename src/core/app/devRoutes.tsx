@@ -7,6 +7,11 @@ import { guardRoutes } from '../ui/dev/guardRoutes'
 const FormKitDemoPage = /* @__PURE__ */ lazy(() =>
   import('../ui/dev/FormKitDemoPage').then((module) => ({ default: module.FormKitDemoPage })),
 )
+const ReportSheetsDemoPage = /* @__PURE__ */ lazy(() =>
+  import('../../reports/dev/ReportSheetsDemoPage').then((module) => ({
+    default: module.ReportSheetsDemoPage,
+  })),
+)
 
 /** Development pages under "/dev/"; the root mounts them in both route tables of demo builds. */
 export function devRouteElements() {
@@ -21,6 +26,15 @@ export function devRouteElements() {
       }
     />,
     cloneElement(galleryRoute(), { key: 'dev-gallery' }),
+    <Route
+      key="dev-report-sheets"
+      path="/dev/report-sheets"
+      element={
+        <Suspense fallback={null}>
+          <ReportSheetsDemoPage />
+        </Suspense>
+      }
+    />,
     ...guardRoutes(),
   ]
 }

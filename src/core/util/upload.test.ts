@@ -1,11 +1,15 @@
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { apiUrl } from '../../../demo/http'
+import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
 import { isApiError } from '../api/errors'
 import { pendingPostCount } from '../api/pendingPosts'
 import { onRequest, signInAs } from '../../test/demoSession'
 import { removeValue } from '../session'
 import { jpegBase64ToBlob, makeFileName } from './files'
-import { uploadFile } from './upload'
+import type { ReportView } from '../../reports/model'
+import { fetchUploadedFile, uploadFile } from './upload'
 
 const JPEG = btoa('\xff\xd8\xff\xe0 tiny jpeg \xff\xd9')
 
@@ -46,5 +50,29 @@ describe('uploadFile', () => {
     await removeValue('access_token')
     const failure = await uploadFile(new Blob(['x']), 'a.jpg').catch((error: unknown) => error)
     expect(isApiError(failure) && failure.status).toBe(401)
+  })
+
+  it('fails on an answer without file records', async () => {
+    server.use(http.post(apiUrl('file/upload'), () => HttpResponse.json({ files: [{ name: 'x' }] })))
+    await expect(uploadFile(new Blob(['x']), 'a.jpg')).rejects.toThrow()
+  })
+})
+
+describe('fetchUploadedFile', () => {
+  it('gives every photo that a stored report names', async () => {
+    // The stored report records as the server answers them.
+    const views = demoStore().reports.reports.map(({ view }) => view as unknown as ReportView)
+    const paths = views.flatMap((view) =>
+      view.rows.flatMap((row) => [
+        ...(row.files ?? []),
+        ...(row.components ?? []).flatMap((c) => c.files ?? []),
+      ]),
+    )
+    expect(paths.length).toBeGreaterThan(0)
+    for (const { path, mime_type } of paths) {
+      const blob = await fetchUploadedFile(path)
+      expect(blob.type).toBe(mime_type)
+      expect(blob.size).toBeGreaterThan(1000)
+    }
   })
 })

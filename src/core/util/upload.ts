@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios'
 import { apiClient } from '../api/clients'
+import { config } from '../api/config'
 import { noLoader } from '../api/pendingPosts'
 import { safeBaseName } from './files'
 
@@ -18,13 +19,29 @@ export interface UploadReply {
   files: UploadedFile[]
 }
 
+function isUploadedFile(value: unknown): value is UploadedFile {
+  if (typeof value !== 'object' || value === null) return false
+  const file = value as Record<string, unknown>
+  return typeof file.path === 'string' && file.path.length > 0
+}
+
+function isUploadReply(value: unknown): value is UploadReply {
+  const files = (value as { files?: unknown } | null)?.files
+  return Array.isArray(files) && files.every(isUploadedFile)
+}
+
 /**
  * Uploads one file as the multipart part "files[]" under the given name. It never raises the
- * loading overlay: the screens that upload show their own progress. Failures reach the caller.
+ * loading overlay: the screens that upload show their own progress. Failures, an answer without
+ * file records among them, reach the caller.
  */
-export function uploadFile(file: Blob, fileName: string): Promise<AxiosResponse<UploadReply>> {
+export async function uploadFile(file: Blob, fileName: string): Promise<AxiosResponse<UploadReply>> {
   // No Content-Type of our own: the transport sets multipart/form-data with its boundary.
-  return apiClient.post<UploadReply>('file/upload', filesFormData(file, fileName), { headers: noLoader })
+  const answer = await apiClient.post<unknown>('file/upload', filesFormData(file, fileName), {
+    headers: noLoader,
+  })
+  if (!isUploadReply(answer.data)) throw new Error('The upload answer holds no file records')
+  return answer as AxiosResponse<UploadReply>
 }
 
 /** A multipart body with the one part "files[]" holding the file under a safe form of the name. */
@@ -35,4 +52,25 @@ export function filesFormData(file: Blob, fileName: string): FormData {
   const body = new FormData()
   body.append('files[]', part, name)
   return body
+}
+
+/**
+ * Where a stored file is served: below the server root, outside the API prefix. Each segment of
+ * the server's path is encoded once; a path that would step out of the folder names nothing.
+ */
+export function uploadedFileUrl(path: string): string | undefined {
+  const segments = path.split('/')
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..')) return undefined
+  return `${config.apiBaseUrl}file/uploads/${segments.map(encodeURIComponent).join('/')}`
+}
+
+/**
+ * The bytes of a stored file, fetched with the bearer token like every API call (the server hands
+ * workers' files to signed-in users only).
+ */
+export async function fetchUploadedFile(path: string, signal?: AbortSignal): Promise<Blob> {
+  const url = uploadedFileUrl(path)
+  if (!url) throw new Error('Not a stored file path')
+  const { data } = await apiClient.get<Blob>(url, { responseType: 'blob', signal })
+  return data
 }

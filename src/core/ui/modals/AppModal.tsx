@@ -25,6 +25,20 @@ export interface AppModalProps {
   children?: ReactNode
 }
 
+/** The close cross at a dialog's top right. */
+export function ModalCloseIcon({ onClick }: { onClick: () => void }) {
+  const translate = useTranslate()
+  return (
+    <img
+      src={closeIcon}
+      className="close"
+      alt={translate('common.alertCancel')}
+      role="button"
+      onClick={onClick}
+    />
+  )
+}
+
 /**
  * The standard closable dialog. It never closes itself: its close icon and the sheet's own
  * dismissal only call `onDidDismiss`. While open it holds one entry in the `ModalRegistry`, so the
@@ -44,7 +58,6 @@ export function AppModal({
   className,
   children,
 }: AppModalProps) {
-  const translate = useTranslate()
   const dismissRef = useRef(onDidDismiss)
   const entryRef = useRef<ModalEntry | null>(null)
 
@@ -90,15 +103,7 @@ export function AppModal({
       className={className}
     >
       <div className="modal-wrap">
-        {!disableClose && (
-          <img
-            src={closeIcon}
-            className="close"
-            alt={translate('common.alertCancel')}
-            role="button"
-            onClick={() => onDidDismiss()}
-          />
-        )}
+        {!disableClose && <ModalCloseIcon onClick={() => onDidDismiss()} />}
         {children}
       </div>
     </SheetModal>

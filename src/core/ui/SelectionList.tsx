@@ -1,6 +1,6 @@
-import { DataList } from '../../core/ui/page/blocks'
-import { classNames } from '../../core/ui/classNames'
-import { greenCheckIcon } from '../../core/ui/icons'
+import { classNames } from './classNames'
+import { greenCheckIcon } from './icons'
+import { DataList } from './page/blocks'
 import './selectionList.css'
 
 export interface SelectionRow {
@@ -9,6 +9,8 @@ export interface SelectionRow {
   note?: string
   noteLang?: string
   selected: boolean
+  /** Not a choice but an action of the list ("Show more"): blue text, never marked. */
+  action?: boolean
   className?: string
 }
 
@@ -17,7 +19,7 @@ export interface SelectionListProps<T extends SelectionRow> {
   onChoose: (row: T) => void
 }
 
-/** A list of choices, the chosen one marked with a green check. */
+/** A list of choices, the chosen one marked with a green check; labels are plain text. */
 export function SelectionList<T extends SelectionRow>({ rows, onChoose }: SelectionListProps<T>) {
   return (
     <DataList className="no-margin selection-list" role="list">
@@ -33,7 +35,7 @@ export function SelectionList<T extends SelectionRow>({ rows, onChoose }: Select
             if (event.key === 'Enter' || event.key === ' ') onChoose(row)
           }}
         >
-          <div className="data-icon-title min-height">
+          <div className={classNames('data-icon-title', 'min-height', row.action && 'blue')}>
             {row.note ? (
               <span className="selection-label">
                 {row.label}
@@ -46,7 +48,7 @@ export function SelectionList<T extends SelectionRow>({ rows, onChoose }: Select
             )}
           </div>
           <div className="data-action">
-            {row.selected && <img src={greenCheckIcon} alt="" className="selection-check" />}
+            {row.selected && !row.action && <img src={greenCheckIcon} alt="" className="selection-check" />}
           </div>
         </div>
       ))}
