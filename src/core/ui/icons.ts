@@ -8,6 +8,7 @@ import briefcase26 from '../../static/media/briefcase-26.svg'
 import camera2 from '../../static/media/camera-2.svg'
 import chartPie36 from '../../static/media/chart-pie-36.svg'
 import checkMarkGreen from '../../static/media/checkMarkGreen.svg'
+import closeRed from '../../static/media/close-red.svg'
 import connect from '../../static/media/connect.svg'
 import eRemove from '../../static/media/e-remove.svg'
 import emptyAttachement from '../../static/media/empty-attachement.svg'
@@ -53,6 +54,8 @@ export const addWhiteIcon = addWhite
 export const saveWhiteIcon = saveWhite
 /** A red warning triangle beside an entry that needs the user's attention. */
 export const warningRedIcon = warningRed
+/** A red cross: something was refused. */
+export const closeRedIcon = closeRed
 
 /** The pictures an `IconBadge` can show. */
 export enum IconBadgeImage {

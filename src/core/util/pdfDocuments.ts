@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon'
 import { safeLocalName } from './files'
 import { translate } from './i18n'
 import {
@@ -8,7 +7,7 @@ import {
   type PdfNotices,
   type PermissionMoment,
 } from './pdf'
-import { APP_TIME_ZONE } from './timeZone'
+import { readWarsawDateTime } from './time'
 
 /** A download call's reply as the thin server calls hand it back. */
 export interface BlobReply {
@@ -61,21 +60,6 @@ const hasId = (id: number | string | null | undefined): id is number | string =>
 /** The record's number as a file name ("12/2024" becomes "12_2024"); its id when it has none. */
 function numberName(record: NumberedRecord): string {
   return safeLocalName(record.number, safeLocalName(record.id, 'document'))
-}
-
-/** A server date or date-time as a day in Warsaw; undefined when it reads as none. */
-function warsawDay(text: string | null | undefined): DateTime | undefined {
-  if (!text) return undefined
-  for (const read of [
-    () => DateTime.fromISO(text, { zone: APP_TIME_ZONE }),
-    () => DateTime.fromSQL(text, { zone: APP_TIME_ZONE }),
-    () => DateTime.fromFormat(text, 'dd-MM-yyyy', { zone: APP_TIME_ZONE }),
-    () => DateTime.fromFormat(text, 'dd-MM-yyyy HH:mm', { zone: APP_TIME_ZONE }),
-  ]) {
-    const day = read()
-    if (day.isValid) return day
-  }
-  return undefined
 }
 
 const pdf = () => 'application/pdf'
@@ -149,7 +133,7 @@ export const documentKinds = {
     canSave: (payslip) => hasId(payslip.id),
     fileName: (payslip) =>
       safeLocalName(
-        `Pasek_${warsawDay(payslip.period_from)?.toFormat('MM_yyyy') ?? payslip.period_from ?? ''}.pdf`,
+        `Pasek_${readWarsawDateTime(payslip.period_from)?.toFormat('MM_yyyy') ?? payslip.period_from ?? ''}.pdf`,
       ),
     contentType: pdf,
     fetch: (payslip, download) => blobOf(download(payslip.id as number)),
@@ -163,7 +147,7 @@ export const documentKinds = {
     fileName: (change) =>
       safeLocalName(
         `${change.worker ?? ''} - oswiadczenie o zmianie danych - ${
-          warsawDay(change.created_at)?.toFormat('yyyy-MM-dd') ?? change.created_at ?? ''
+          readWarsawDateTime(change.created_at)?.toFormat('yyyy-MM-dd') ?? change.created_at ?? ''
         }.pdf`,
       ),
     contentType: pdf,

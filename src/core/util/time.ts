@@ -14,6 +14,25 @@ export function getDefaultReportTime(): DateTime {
   return later.set({ minute: later.minute - (later.minute % 5) })
 }
 
+/**
+ * A server date or date-time as an instant in Warsaw: ISO 8601 (without an offset read as Warsaw
+ * wall-clock time), "YYYY-MM-DD HH:mm:ss", "DD-MM-YYYY" or "DD-MM-YYYY HH:mm"; undefined when it
+ * reads as none of them.
+ */
+export function readWarsawDateTime(text: string | null | undefined): DateTime | undefined {
+  if (!text) return undefined
+  for (const read of [
+    () => DateTime.fromISO(text, { zone: APP_TIME_ZONE }),
+    () => DateTime.fromSQL(text, { zone: APP_TIME_ZONE }),
+    () => DateTime.fromFormat(text, 'dd-MM-yyyy', { zone: APP_TIME_ZONE }),
+    () => DateTime.fromFormat(text, 'dd-MM-yyyy HH:mm', { zone: APP_TIME_ZONE }),
+  ]) {
+    const day = read()
+    if (day.isValid) return day
+  }
+  return undefined
+}
+
 /** Minutes by which Warsaw is ahead of UTC right now: 60 in winter, 120 in summer. */
 export function getWarsawUtcOffset(): number {
   return DateTime.now().setZone(APP_TIME_ZONE).offset

@@ -1,5 +1,5 @@
 import { IonItem } from '@ionic/react'
-import { useEffect, useState, type ClipboardEvent, type KeyboardEvent } from 'react'
+import { useEffect, useState } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 import { FormKit } from '../form/FormKit'
 import { InfoBox } from '../form/InfoBox'
@@ -8,7 +8,8 @@ import { ItemCheckbox, ItemLabel } from '../page/blocks'
 import { FooterBar } from '../page/chrome'
 import { SafeHtml } from '../SafeHtml'
 import { readMaskedPhone } from './maskedPhone'
-import { moveFocusAfterKey, pastedDigits, PIN_FIELDS, PinField } from './pinBoxes'
+import { PinBoxes, useOpeningKey } from './PinBoxes'
+import { PIN_FIELDS, PinField, type PinName } from './pinBoxes'
 import './SmsCodeModal.css'
 
 /** The texts of one signature, already translated by the feature that asks for the code. */
@@ -34,7 +35,7 @@ export interface SmsCodeModalProps {
   configuration: SmsCodeModalConfig
 }
 
-type PinValues = Record<(typeof PIN_FIELDS)[number], string>
+type PinValues = Record<PinName, string>
 
 const EMPTY_PINS: PinValues = { pin1: '', pin2: '', pin3: '', pin4: '' }
 
@@ -53,23 +54,6 @@ function SmsCodeForm({
   const canSubmit =
     PIN_FIELDS.every((name) => (pins[name] ?? '').length > 0) && !formSubmitted && (!needsConsent || consent)
 
-  const onKeyUp = (name: (typeof PIN_FIELDS)[number]) => (event: KeyboardEvent<HTMLInputElement>) => {
-    const box = event.currentTarget
-    if (box.value.length > 1) setValue(name, box.value.slice(0, 1))
-    moveFocusAfterKey(box)
-  }
-
-  // A whole code pasted into a box fills it and the boxes after it.
-  const onPaste = (index: number) => (event: ClipboardEvent<HTMLInputElement>) => {
-    const digits = pastedDigits(event.clipboardData.getData('text'), index)
-    if (digits.length < 2) return
-    event.preventDefault()
-    digits.forEach((digit, offset) => setValue(PIN_FIELDS[index + offset], digit))
-    const form = event.currentTarget.form
-    const last = form?.elements.namedItem(PIN_FIELDS[index + digits.length - 1])
-    if (last instanceof HTMLInputElement) moveFocusAfterKey(last)
-  }
-
   const submit = handleSubmit((values) => {
     if (!canSubmit) return
     onSave?.(PIN_FIELDS.map((name) => values[name]).join(''))
@@ -79,23 +63,10 @@ function SmsCodeForm({
     <form className="sms-code-form" onSubmit={submit} noValidate>
       <h1 className="title full">{configuration.title}</h1>
       <InfoBox>{`${configuration.info} ${maskedPhone}`}</InfoBox>
-      <div className="pin-row">
-        {PIN_FIELDS.map((name, index) => (
-          <FormKit.PinInput
-            key={name}
-            {...register(name, { required: true })}
-            type="text"
-            inputMode="tel"
-            pattern="[0-9]*"
-            maxLength={1}
-            placeholder=" "
-            autoComplete={index === 0 ? 'one-time-code' : 'off'}
-            aria-label={`${index + 1}`}
-            onKeyUp={onKeyUp(name)}
-            onPaste={onPaste(index)}
-          />
-        ))}
-      </div>
+      <PinBoxes
+        register={(name) => register(name, { required: true })}
+        setValue={(name, value) => setValue(name, value)}
+      />
       {needsConsent && (
         <IonItem lines="none" className="sms-code-consent">
           <ItemCheckbox
@@ -129,12 +100,7 @@ function SmsCodeForm({
 export function SmsCodeModal({ isOpen, onClose, onSave, formSubmitted, configuration }: SmsCodeModalProps) {
   const [maskedPhone, setMaskedPhone] = useState('')
   // Every opening starts with empty boxes and an unticked consent: each SMS brings a new code.
-  const [opening, setOpening] = useState(0)
-  const [wasOpen, setWasOpen] = useState(isOpen)
-  if (wasOpen !== isOpen) {
-    setWasOpen(isOpen)
-    if (isOpen) setOpening((count) => count + 1)
-  }
+  const opening = useOpeningKey(isOpen)
 
   useEffect(() => {
     if (!isOpen) return

@@ -1,3 +1,4 @@
 export { maskPhone, readMaskedPhone } from './maskedPhone'
-export { PinField } from './pinBoxes'
+export { PinBoxes, useOpeningKey, type PinBoxesProps } from './PinBoxes'
+export { PIN_FIELDS, PinField, type FocusTarget, type PinName } from './pinBoxes'
 export { SmsCodeModal, type SmsCodeModalConfig, type SmsCodeModalProps } from './SmsCodeModal'
