@@ -194,6 +194,7 @@ function facebookUser(email: string, facebookId: string, body: Record<string, un
     email,
     // Facebook users have no password of their own until they set one.
     password: randomToken(),
+    passwordless: true,
     locked: false,
     profile: {
       ...blankProfile(id, email),

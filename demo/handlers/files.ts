@@ -39,7 +39,6 @@ function pdfAnswer(request: Request, ...ids: unknown[]) {
 const pdfPaths = [
   'worker/contract-appendix/:id/download',
   'worker/payout-billings/:id/download',
-  'worker/my-data/:id/download-change-statement',
 ]
 
 export const fileHandlers = [

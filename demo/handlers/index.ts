@@ -10,6 +10,7 @@ import { linkHandlers } from './link'
 import { loanHandlers } from './loans'
 import { lookupHandlers } from './lookups'
 import { menuHandlers } from './menu'
+import { myDataHandlers } from './myData'
 import { notificationHandlers } from './notifications'
 import { profileHandlers } from './profile'
 import { profilePhotoHandlers } from './profilePhoto'
@@ -43,4 +44,5 @@ export const handlers = [
   ...settingsHandlers,
   ...cityHandlers,
   ...profilePhotoHandlers,
+  ...myDataHandlers,
 ]

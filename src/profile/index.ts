@@ -6,8 +6,8 @@ export { BirthDatePage } from './edit/BirthDatePage'
 export { CitySelectPage } from './edit/CitySelectPage'
 export { PhoneEditPage } from './edit/PhoneEditPage'
 export { EditSizePage } from './edit/EditSizePage'
+export { MyDataPage } from './my-data/MyDataPage'
 export {
-  MyDataPage,
   ContractDataPage,
   CoursesPage,
   LanguagesPage,

@@ -1,7 +1,6 @@
 import { placeholderPage } from '../core/app/PlaceholderPage'
 
 // Screens still to be built; each shows its title until it is.
-export const MyDataPage = placeholderPage('MyDataPage', 'myDataPage.title')
 export const ContractDataPage = placeholderPage('ContractDataPage', 'contractDataPage.title')
 export const CoursesPage = placeholderPage('CoursesPage', 'coursesPage.title')
 export const LanguagesPage = placeholderPage('LanguagesPage', 'languagesPage.title')

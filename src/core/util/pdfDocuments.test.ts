@@ -206,13 +206,14 @@ describe('against the demo back office', () => {
   afterEach(() => removeValue('access_token'))
 
   it.each([
-    ['worker/loans/:id/download', documentKinds.loan],
-    ['worker/payout-billings/:id/download', documentKinds.payslip],
-    ['worker/my-data/:id/download-change-statement', documentKinds.dataChangeStatement],
-  ] as const)('saves the PDF that %s answers', async (path, kind) => {
+    ['worker/loans/:id/download', documentKinds.loan, 5],
+    ['worker/payout-billings/:id/download', documentKinds.payslip, 5],
+    // The back office has a statement only for a verified change of the worker's own.
+    ['worker/my-data/:id/download-change-statement', documentKinds.dataChangeStatement, 9001],
+  ] as const)('saves the PDF that %s answers', async (path, kind, id) => {
     await saveDocument(
       kind as DocumentKind<object, unknown>,
-      { id: 5, number: 'N/1', period_from: '2024-02-01', worker: 'Jan', created_at: '2024-02-01' },
+      { id, number: 'N/1', period_from: '2024-02-01', worker: 'Jan', created_at: '2024-02-01' },
       download(path),
       notices,
     )
