@@ -145,23 +145,25 @@ export function useMyDataSigning(owner: SigningOwner): MyDataSigning {
           />
         </>
       )}
-      <ErrorToast isOpen={toast !== ''} message={toast} onDidDismiss={() => setToast('')} />
-      <IonAlert
-        isOpen={alert !== ''}
-        header={alert}
-        backdropDismiss={false}
-        cssClass="my-data-result-alert"
-        onDidDismiss={() => setAlert('')}
-        buttons={[
-          {
-            text: translate('myDataPage.alert.ok'),
-            handler: () => {
-              setAlert('')
-              owner.refreshData()
+      {/* Ten groups sign on one page: their toasts and alerts exist only while they have something to say. */}
+      {toast !== '' && <ErrorToast isOpen message={toast} onDidDismiss={() => setToast('')} />}
+      {alert !== '' && (
+        <IonAlert
+          isOpen
+          header={alert}
+          backdropDismiss={false}
+          cssClass="my-data-result-alert"
+          onDidDismiss={() => setAlert('')}
+          buttons={[
+            {
+              text: translate('myDataPage.alert.ok'),
+              handler: () => {
+                owner.refreshData()
+              },
             },
-          },
-        ]}
-      />
+          ]}
+        />
+      )}
     </>
   )
 
