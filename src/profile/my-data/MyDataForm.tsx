@@ -97,18 +97,21 @@ export function MyDataForm(_props: MyDataFormProps) {
     [record, chosen, taxOffice, lists, choose, chooseTaxOffice, translate],
   )
 
-  const body = () => {
-    if (loading) return <MyDataSkeletonRows />
-    if (failed && !record) return <LoadFailedBlock onRetry={load} />
-    return groups.map((fields) => (
-      <MyDataFieldGroup key={fields[0].group} fields={fields} data={record} refreshData={load} />
-    ))
-  }
-
+  // While the record loads the skeleton rows stand in for the groups; the groups stay mounted
+  // underneath, so that a signature's dialogs and notices close in their own time.
+  const shown = !loading && !(failed && !record)
   return (
     <GroupFlagsContext.Provider value={flags}>
       <div ref={anchorRef} className="my-data-form">
-        {body()}
+        {loading && <MyDataSkeletonRows />}
+        {!loading && failed && !record && <LoadFailedBlock onRetry={load} />}
+        {record && (
+          <div className="my-data-groups" hidden={!shown}>
+            {groups.map((fields) => (
+              <MyDataFieldGroup key={fields[0].group} fields={fields} data={record} refreshData={load} />
+            ))}
+          </div>
+        )}
       </div>
     </GroupFlagsContext.Provider>
   )

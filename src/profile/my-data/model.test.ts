@@ -174,7 +174,8 @@ const choices: FieldChoices = {
 }
 
 describe('the field descriptors', () => {
-  const names = (data: MyData) => buildMyDataFields(data, choices, translate).map((field) => field.name)
+  const names = (data: MyData): string[] =>
+    buildMyDataFields(data, choices, translate).map((field) => field.name)
 
   it('hold the BIC/SWIFT and its confirmation only for a euro account', () => {
     expect(names(record())).not.toContain('bicswift')
