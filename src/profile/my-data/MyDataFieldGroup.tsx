@@ -326,7 +326,6 @@ export function MyDataFieldGroup({ fields, data, refreshData }: MyDataFieldGroup
         <form className="my-data-edit" onSubmit={submit} noValidate>
           {fields.map(renderMyDataField)}
           <div className="my-data-buttons">
-            <PlainButton onClick={cancel}>{translate('myData.cancel')}</PlainButton>
             {group === MyDataGroup.PHONE_NUMBER ? (
               <PrimaryButton disabled={saveDisabled} onClick={() => sign(form.getValues())}>
                 {translate('common.save')}
@@ -336,6 +335,7 @@ export function MyDataFieldGroup({ fields, data, refreshData }: MyDataFieldGroup
                 {translate('common.save')}
               </PrimaryButton>
             )}
+            <PlainButton onClick={cancel}>{translate('myData.cancel')}</PlainButton>
           </div>
         </form>
       )}
