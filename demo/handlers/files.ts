@@ -36,10 +36,7 @@ function pdfAnswer(request: Request, ...ids: unknown[]) {
 }
 
 /** Every download that answers a PDF, by path under the API prefix (contracts and loans answer their own). */
-const pdfPaths = [
-  'worker/contract-appendix/:id/download',
-  'worker/payout-billings/:id/download',
-]
+const pdfPaths = ['worker/contract-appendix/:id/download', 'worker/payout-billings/:id/download']
 
 export const fileHandlers = [
   http.post(apiUrl('file/upload'), async ({ request }) => {

@@ -1,7 +1,14 @@
 import { useState, type ClipboardEvent, type FocusEvent, type KeyboardEvent } from 'react'
 import type { UseFormRegisterReturn } from 'react-hook-form'
 import { FormKit } from '../form/FormKit'
-import { isCodeBox, moveFocusAfterKey, pastedDigits, PIN_FIELDS, type FocusTarget, type PinName } from './pinBoxes'
+import {
+  isCodeBox,
+  moveFocusAfterKey,
+  pastedDigits,
+  PIN_FIELDS,
+  type FocusTarget,
+  type PinName,
+} from './pinBoxes'
 import './SmsCodeModal.css'
 
 export interface PinBoxesProps {
