@@ -1,7 +1,6 @@
 import { placeholderPage } from '../core/app/PlaceholderPage'
 
 // Screens still to be built; each shows its title until it is.
-export const ContractsTab = placeholderPage('ContractsTab', 'app.mobile_menu.contracts')
 export const DocumentFolderPage = placeholderPage('DocumentFolderPage', 'contractPage.optionAttachements')
 export const ContractAppendixPage = placeholderPage(
   'ContractAppendixPage',
