@@ -6,10 +6,7 @@ import { paths } from '../../core/app/paths'
 import { checkPhonePresent } from '../../core/api/profile'
 import { failureStatus } from '../../core/api/errors'
 import { ContractPageContext, ContractsListContext } from '../../core/shell/contractRegistries'
-import { CounterBadge, PlainButton, PrimaryButton, SoftPrimaryButton } from '../../core/ui/buttons'
-import { classNames } from '../../core/ui/classNames'
 import { ErrorToast } from '../../core/ui/ErrorToast'
-import { FooterBar } from '../../core/ui/page/chrome'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { QueryParam, SegmentContext, useRouteHelper } from '../../core/ui/route'
 import { SafeHtml } from '../../core/ui/SafeHtml'
@@ -50,7 +47,8 @@ import { DocumentsStatementPreviewModal } from './statement/DocumentsStatementPr
 import { ExitInterviewModal } from './termination/ExitInterviewModal'
 import { TerminateContractModal } from './termination/TerminateContractModal'
 import { TerminationPreviewModal } from './termination/TerminationPreviewModal'
-import { footerButtons, type FooterAction, type FooterButton } from './footerButtons'
+import { DocumentFooter } from '../shared/documentPage'
+import { footerButtons, type FooterAction } from './footerButtons'
 
 export interface ContractContentPanelProps {
   /** Height of the page header, where the pane starts. */
@@ -104,13 +102,6 @@ const CODE_DIALOG: Record<CodeFlow, Dialog> = {
   statement: 'statementCode',
   termination: 'terminationCode',
 }
-
-const BUTTON_KINDS = {
-  primary: PrimaryButton,
-  plain: PlainButton,
-  plainRed: PlainButton,
-  soft: SoftPrimaryButton,
-} as const
 
 /**
  * The contract's text and, in the footer, the actions its statuses allow: signing (phone check, data
@@ -368,27 +359,6 @@ export function ContractContentPanel({
 
   const busy: Partial<Record<FooterAction, boolean>> = { sign: checkingPhone, download: downloading }
 
-  const renderButton = (button: FooterButton, index: number) => {
-    const Kind = BUTTON_KINDS[button.kind]
-    return (
-      <Kind
-        key={`${button.action}-${index}`}
-        className={classNames(
-          'no-margin-top',
-          button.kind === 'plainRed' && 'red',
-          button.half ? 'half' : 'full',
-        )}
-        disabled={button.disabled || busy[button.action]}
-        onClick={actions[button.action]}
-      >
-        {translate(button.textKey)}
-        {button.action === 'remarksList' && (
-          <CounterBadge className="default-position">{contract?.sign_comments?.length ?? 0}</CounterBadge>
-        )}
-      </Kind>
-    )
-  }
-
   return (
     <>
       <SheetPane topEdge={topEdge} paddingBottom={160}>
@@ -399,9 +369,12 @@ export function ContractContentPanel({
         />
       </SheetPane>
       {buttons && (
-        <FooterBar className="contract-footer">
-          <div className="contract-footer-grid">{buttons.map(renderButton)}</div>
-        </FooterBar>
+        <DocumentFooter
+          buttons={buttons}
+          actions={actions}
+          busy={busy}
+          remarksCount={contract?.sign_comments?.length ?? 0}
+        />
       )}
 
       <TeamMemberPhoneModal

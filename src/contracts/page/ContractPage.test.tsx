@@ -62,6 +62,8 @@ describe('ContractPage', () => {
     fireEvent.click(pageOnShow().querySelector('.document-folder-item')!)
     await waitFor(() => expect(currentPath()).toBe('/contract/497/folder/301'))
     record(497).number = '497/2026/NIS/K'
+    // The path changes before the page's transition has put it on show.
+    await waitFor(() => expect(pageOnShow().querySelector('.folder-back')).not.toBeNull())
     fireEvent.click(pageOnShow().querySelector('.folder-back')!)
     await waitFor(() =>
       expect(pageOnShow().querySelector('.header-title')?.textContent).toBe('497/2026/NIS/K'),

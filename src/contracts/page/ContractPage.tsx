@@ -1,11 +1,10 @@
-import { IonPage, IonSkeletonText, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react'
+import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate, useParams } from 'react-router-dom'
 import { timeClockIcon } from '../../core/shell/menuIcons'
 import { ContractPageContext } from '../../core/shell/contractRegistries'
 import { useRegistryOwner } from '../../core/shell/registry'
 import { HeaderIconButton } from '../../core/ui/buttons'
-import { formatWarsaw } from '../../core/ui/date'
 import { backWhiteIcon } from '../../core/ui/icons'
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
 import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
@@ -26,6 +25,7 @@ import {
 } from '../model'
 import { ContractContentPanel } from './ContractContentPanel'
 import { ContractDocumentsPanel } from './ContractDocumentsPanel'
+import { contractPeriod, DocumentTextPlaceholder, segmentFromQuery } from '../shared/documentPage'
 import './ContractPage.css'
 
 /** The segments of a contract, and of an administrative change (which has no attachments). */
@@ -43,25 +43,6 @@ const SEGMENT_TEXTS: Record<ContractPageTab, string> = {
   [ContractPageTab.CONTRACT_CONTENT]: 'contractPage.optionContractContent',
   [ContractPageTab.ATTACHEMENTS]: 'contractPage.optionAttachements',
   [ContractPageTab.REGULATIONS]: 'contractPage.optionRegulations',
-}
-
-/** The placeholder lines of the contract text while it loads, 60 % to 100 % wide. */
-const PLACEHOLDER_WIDTHS = Array.from({ length: 29 }, (_, line) => 60 + ((line * 37) % 41))
-
-/** The position "selectedOption" names: a whole number among the segments, else the first. */
-export function segmentFromQuery(value: string | undefined, count: number): number {
-  if (value === undefined || !/^\s*\d+\s*$/.test(value)) return 0
-  const position = Number(value)
-  return position < count ? position : 0
-}
-
-/** "<start> - <end>", the end being the termination day when there is one. */
-export function contractPeriod(
-  contract: Pick<Contract, 'start_at' | 'end_at' | 'terminated_at'> | undefined,
-) {
-  const day = (value: string | null | undefined) => formatWarsaw(value ?? undefined, 'DD.MM.YYYY') ?? ''
-  if (!contract) return ''
-  return `${day(contract.start_at)} - ${day(contract.terminated_at || contract.end_at)}`
 }
 
 /**
@@ -171,11 +152,7 @@ export function ContractPage() {
     if (loading || !contract) {
       return (
         <ContentPane topEdge={topEdge}>
-          <div className="contract-placeholder" aria-hidden="true">
-            {PLACEHOLDER_WIDTHS.map((width, line) => (
-              <IonSkeletonText key={line} animated style={{ width: `${width}%` }} />
-            ))}
-          </div>
+          <DocumentTextPlaceholder />
         </ContentPane>
       )
     }

@@ -85,6 +85,13 @@ export interface ContractDetail {
   foreign_terms_content?: string | null
 }
 
+/** The answer of one appendix: the record and its HTML text, shown only through the sanitiser. */
+export interface AppendixDetail {
+  appendix: ContractAppendix
+  appendix_content?: string | null
+  regulations_content?: string | null
+}
+
 /** Ids go into paths as one segment each; the server's ids are numbers, so this changes nothing. */
 const contractPath = (contractId: number | string) => `worker/contracts/${pathSegment(contractId)}`
 const folderPath = (contractId: number | string, folderId: number | string) =>
@@ -170,6 +177,42 @@ export function rejectContract(contractId: number | string): Promise<AxiosRespon
 /** The server then sends the statement's code by SMS. */
 export function signDocumentsStatement(contractId: number | string): Promise<AxiosResponse<unknown>> {
   return apiClient.post(`${contractPath(contractId)}/documents-statement/sign`)
+}
+
+const appendixPath = (appendixId: number | string) => `worker/contract-appendix/${pathSegment(appendixId)}`
+
+/** Fails like a refusal when the answer holds no appendix record. */
+export async function fetchAppendix(appendixId: number | string): Promise<AxiosResponse<AppendixDetail>> {
+  const reply = await apiClient.get<unknown>(appendixPath(appendixId))
+  const appendix = isRecord(reply.data) ? reply.data.appendix : undefined
+  if (!isRecord(appendix) || typeof appendix.id !== 'number') throw malformed(reply)
+  return reply as AxiosResponse<AppendixDetail>
+}
+
+export function downloadAppendixPdf(appendixId: number | string): Promise<AxiosResponse<Blob>> {
+  return downloadPdf(`${appendixPath(appendixId)}/download`)
+}
+
+/** An appendix remark is the worker's free text. */
+export function commentAppendix(appendixId: number | string, comment: string): Promise<AxiosResponse<unknown>> {
+  return apiClient.post(`${appendixPath(appendixId)}/comment`, { comment })
+}
+
+/** The server then sends the signing code by SMS. */
+export function signAppendix(appendixId: number | string): Promise<AxiosResponse<unknown>> {
+  return apiClient.post(`${appendixPath(appendixId)}/sign`, {})
+}
+
+/** HTTP 400 means a wrong code. */
+export function verifyAppendixSignCode(
+  appendixId: number | string,
+  code: string,
+): Promise<AxiosResponse<unknown>> {
+  return apiClient.post(`${appendixPath(appendixId)}/sign/code-verification`, { verificationCode: code })
+}
+
+export function rejectAppendix(appendixId: number | string): Promise<AxiosResponse<unknown>> {
+  return apiClient.post(`${appendixPath(appendixId)}/reject`)
 }
 
 /** A folder record the screens can show: a numeric id and a name; a missing file list reads as empty. */
