@@ -35,8 +35,8 @@ function pdfAnswer(request: Request, ...ids: unknown[]) {
   })
 }
 
-/** Every download that answers a PDF, by path under the API prefix (contracts and loans answer their own). */
-const pdfPaths = ['worker/contract-appendix/:id/download', 'worker/payout-billings/:id/download']
+/** Every download that answers a PDF, by path under the API prefix (contracts, appendices and loans answer their own). */
+const pdfPaths = ['worker/payout-billings/:id/download']
 
 export const fileHandlers = [
   http.post(apiUrl('file/upload'), async ({ request }) => {

@@ -1,6 +1,7 @@
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { availabilityHandlers } from './availability'
+import { contractAppendixHandlers } from './contractAppendices'
 import { contractFolderHandlers } from './contractFolders'
 import { cityHandlers } from './cities'
 import { contractHandlers } from './contracts'
@@ -34,6 +35,7 @@ export const handlers = [
   ...registerHandlers,
   ...contractHandlers,
   ...contractFolderHandlers,
+  ...contractAppendixHandlers,
   ...fileHandlers,
   ...linkHandlers,
   ...workerHandlers,

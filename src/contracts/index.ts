@@ -1,4 +1,5 @@
 // The screens of this feature that the route tables and the tab shell mount.
-export { DocumentFolderPage, ContractAppendixPage } from './placeholders'
+export { DocumentFolderPage } from './placeholders'
+export { ContractAppendixPage } from './appendix/ContractAppendixPage'
 export { ContractsTab } from './list/ContractsTab'
 export { ContractPage } from './page/ContractPage'

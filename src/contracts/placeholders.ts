@@ -2,7 +2,3 @@ import { placeholderPage } from '../core/app/PlaceholderPage'
 
 // Screens still to be built; each shows its title until it is.
 export const DocumentFolderPage = placeholderPage('DocumentFolderPage', 'contractPage.optionAttachements')
-export const ContractAppendixPage = placeholderPage(
-  'ContractAppendixPage',
-  'contractPage.optionAppendixContent',
-)

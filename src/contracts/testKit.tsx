@@ -4,7 +4,7 @@
  */
 import { IonApp, IonPage } from '@ionic/react'
 import { IonReactMemoryRouter } from '@ionic/react-router'
-import { render, waitFor } from '@testing-library/react'
+import { fireEvent, render, waitFor } from '@testing-library/react'
 import { expect } from 'vitest'
 import type { ReactNode } from 'react'
 import { useNavigate } from 'react-router-dom'
@@ -12,6 +12,7 @@ import { renderPages } from '../account/testKit'
 import { translate } from '../core/util/i18n'
 import { EditValuePage } from '../profile/edit/EditValuePage'
 import { ROUTER_FUTURE } from '../test/router'
+import { ContractAppendixPage } from './appendix/ContractAppendixPage'
 import { ContractPage } from './page/ContractPage'
 
 export type Overlay = HTMLElement & { isOpen?: boolean; checked?: boolean; disabled?: boolean }
@@ -105,4 +106,34 @@ export function pageOnShow(): HTMLElement {
 /** The footer buttons of the content panel, by their texts. */
 export function footerTexts(): string[] {
   return [...document.querySelectorAll('.contract-footer ion-button')].map((b) => b.textContent?.trim() ?? '')
+}
+
+/** The appendix page at the address, opened from the contracts tab. */
+export function openAppendixPage(url: string) {
+  return renderPages(
+    {
+      '/main/contracts': <div data-page="ContractsTab" />,
+      '/contract-appendix/:appendixId': <ContractAppendixPage />,
+    },
+    ['/main/contracts', url],
+  )
+}
+
+/** The open code dialog once its boxes are there. */
+export const codeSheet = () =>
+  waitFor(() => {
+    const sheet = openSheets('sms-code-modal')[0]
+    if (!sheet?.querySelector('input.pin-input')) throw new Error('no open code dialog')
+    return sheet
+  })
+
+/** Types the code into the open code dialog and sends it. */
+export async function enterCode(code: string) {
+  const sheet = await codeSheet()
+  const boxes = [...sheet.querySelectorAll<HTMLInputElement>('input.pin-input')]
+  boxes.forEach((box, index) => fireEvent.input(box, { target: { value: code[index] } }))
+  const send = [...sheet.querySelectorAll<Overlay>('ion-button')].at(-1)!
+  await waitFor(() => expect(send.disabled).toBe(false))
+  fireEvent.click(send)
+  return sheet
 }

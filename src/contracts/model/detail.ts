@@ -1,4 +1,4 @@
-import type { Contract, ContractDetail } from '../../core/api/contracts'
+import type { AppendixDetail, Contract, ContractAppendix, ContractDetail } from '../../core/api/contracts'
 
 /**
  * The contract of a detail answer with the answer's HTML texts copied in (`contract_content` as
@@ -15,5 +15,14 @@ export function contractWithTexts(detail: ContractDetail): Contract {
     documents_statement_content: text(detail.documents_statement_content),
     tisax_content: text(detail.tisax_content),
     foreign_terms_content: text(detail.foreign_terms_content),
+  }
+}
+
+/** The appendix of a detail answer with its text copied in (`appendix_content` as `content`). */
+export function appendixWithTexts(detail: AppendixDetail): ContractAppendix {
+  return {
+    ...detail.appendix,
+    content: detail.appendix_content ?? undefined,
+    regulations_content: detail.regulations_content ?? undefined,
   }
 }

@@ -11,7 +11,7 @@ export {
 } from '../../core/api/contractTypes'
 export * from '../../core/api/contracts'
 export { ContractPageTab, RemarkReason } from '../../core/shell/enums'
-export { contractWithTexts } from './detail'
+export { appendixWithTexts, contractWithTexts } from './detail'
 export {
   REMARK_REASONS,
   remarkReactionKey,

@@ -18,10 +18,11 @@ import type { Contract } from '../model'
 import {
   button,
   checkboxes,
+  codeSheet,
+  enterCode,
   footerTexts,
   openContractPage,
   openSheet,
-  openSheets,
   pageOnShow,
   untilClosed,
 } from '../testKit'
@@ -40,25 +41,6 @@ async function footerShows(...keys: string[]) {
 async function opened(id: number, firstButton: string) {
   openContractPage(`/contract/${id}`)
   await waitFor(() => expect(footerTexts()).toContain(translate(firstButton)))
-}
-
-/** The open code dialog once its boxes are there. */
-const codeSheet = () =>
-  waitFor(() => {
-    const sheet = openSheets('sms-code-modal')[0]
-    if (!sheet?.querySelector('input.pin-input')) throw new Error('no open code dialog')
-    return sheet
-  })
-
-/** Types the code into the open code dialog and sends it. */
-async function enterCode(code: string) {
-  const sheet = await codeSheet()
-  const boxes = [...sheet.querySelectorAll<HTMLInputElement>('input.pin-input')]
-  boxes.forEach((box, index) => fireEvent.input(box, { target: { value: code[index] } }))
-  const send = [...sheet.querySelectorAll<HTMLElement & { disabled?: boolean }>('ion-button')].at(-1)!
-  await waitFor(() => expect(send.disabled).toBe(false))
-  fireEvent.click(send)
-  return sheet
 }
 
 async function tickAllAndPress(className: string, key: string) {
