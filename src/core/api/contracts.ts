@@ -194,7 +194,10 @@ export function downloadAppendixPdf(appendixId: number | string): Promise<AxiosR
 }
 
 /** An appendix remark is the worker's free text. */
-export function commentAppendix(appendixId: number | string, comment: string): Promise<AxiosResponse<unknown>> {
+export function commentAppendix(
+  appendixId: number | string,
+  comment: string,
+): Promise<AxiosResponse<unknown>> {
   return apiClient.post(`${appendixPath(appendixId)}/comment`, { comment })
 }
 
