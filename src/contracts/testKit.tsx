@@ -13,6 +13,7 @@ import { translate } from '../core/util/i18n'
 import { EditValuePage } from '../profile/edit/EditValuePage'
 import { ROUTER_FUTURE } from '../test/router'
 import { ContractAppendixPage } from './appendix/ContractAppendixPage'
+import { DocumentFolderPage } from './folders/DocumentFolderPage'
 import { ContractPage } from './page/ContractPage'
 
 export type Overlay = HTMLElement & { isOpen?: boolean; checked?: boolean; disabled?: boolean }
@@ -88,6 +89,21 @@ const CONTRACT_PAGES: Record<string, ReactNode> = {
   '/contract/:contractId': <ContractPage />,
   '/contract/:contractId/folder/:folderId': <FolderPageStandIn />,
   '/addEditValue': <EditValuePage />,
+}
+
+/** A folder's page over its contract's page, both real, opened from the contracts tab. */
+export function openFolderPage(contractId: number, folderId: number) {
+  return renderPages(
+    {
+      ...CONTRACT_PAGES,
+      '/contract/:contractId/folder/:folderId': <DocumentFolderPage />,
+    },
+    [
+      '/main/contracts',
+      `/contract/${contractId}?selectedOption=1`,
+      `/contract/${contractId}/folder/${folderId}`,
+    ],
+  )
 }
 
 /** The contract page at the address, opened from the contracts tab. */

@@ -13,3 +13,13 @@ export {
   type DocumentFolderItemProps,
 } from './DocumentFolderItem'
 export { folderState, isFolderLocked, type FolderState } from './folderState'
+export { DocumentFolderPage } from './DocumentFolderPage'
+export { FileActionsSheet, type FileActionsSheetProps } from './FileActionsSheet'
+export {
+  FolderFileTile,
+  FolderFileTileSkeleton,
+  previewKind,
+  type FolderFileTileProps,
+} from './FolderFileTile'
+export { FolderFilesPanel, type FolderFilesPanelProps } from './FolderFilesPanel'
+export { PhotoPreviewSheet, type PhotoPreviewSheetProps } from './PhotoPreviewSheet'
