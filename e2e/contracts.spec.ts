@@ -76,6 +76,13 @@ test('the worker reads and signs a contract, then creates a document folder for 
   await code.locator('ion-button', { hasText: 'Sign the contract' }).click()
   await expect(page).toHaveURL(/\/main\/contracts$/)
   await expect.poll(() => storedStatus(page, 501)).toBe('SIGNED')
+  await expect(
+    page
+      .locator('.ion-page[data-page="ContractsTab"]:not(.ion-page-hidden) .contract-card', {
+        hasText: 'Agreement no.: 501/2026/NIS',
+      })
+      .locator('.status-button'),
+  ).toHaveText('Contract signed')
 
   // Signed: it starts in a few days, so only its PDF is offered.
   await goTo(page, '/contract/501')
