@@ -4,6 +4,7 @@ import type { DemoFolder } from '../fixtures/contractFolders'
 import type { DemoContract } from '../fixtures/contracts'
 import { apiUrl, bodyFields, formErrors, randomToken } from '../http'
 import { demoStore, saveDemoStore } from '../store'
+import { keepUpload } from '../uploads'
 import { notFound, onContract } from './contracts'
 
 /** The longest folder or file name the back office keeps. */
@@ -122,15 +123,13 @@ export const contractFolderHandlers = [
       }
       const store = demoStore().contractFolders
       const now = DateTime.now().setZone('Europe/Warsaw').toISO() ?? ''
-      files.forEach((file, index) => {
-        const extension = FILE_TYPES[types[index] as string]
-        folder.record.files.push({
-          id: store.nextFileId++,
-          original_name: file.name,
-          path: `contracts/${String(contract.record.id)}/${randomToken()}.${extension}`,
-          created_at: now,
-        })
-      })
+      for (const [index, file] of files.entries()) {
+        const type = types[index] as string
+        const path = `contracts/${String(contract.record.id)}/${randomToken()}.${FILE_TYPES[type]}`
+        // Served later with the type its bytes showed, not the one the client claimed.
+        await keepUpload(path, new File([file], file.name, { type }))
+        folder.record.files.push({ id: store.nextFileId++, original_name: file.name, path, created_at: now })
+      }
       // The first document sent moves a contract waiting for documents on to their verification.
       if (contract.record.sign_status === 'WAITING_FOR_DOCUMENTS') {
         contract.record.sign_status = 'DOCUMENTS_IN_VERIFICATION'

@@ -16,7 +16,7 @@ import { translate } from '../../core/util/i18n'
 import { backButton } from '../../platform/backButton'
 import { camera } from '../../platform/camera'
 import { filePicker } from '../../platform/filePicker'
-import { onRequest, signInAs } from '../../test/demoSession'
+import { onRequest, recordRequests, signInAs } from '../../test/demoSession'
 import { openFolderPage, pageOnShow } from '../testKit'
 import { previewKind } from './FolderFileTile'
 
@@ -86,10 +86,18 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks())
 
 describe('DocumentFolderPage', () => {
-  it('shows a verified folder’s pages without menus and without the add buttons', async () => {
-    await signInAs(1)
+  it('shows a verified folder’s pages, their pictures loaded with the token, without menus or add buttons', async () => {
+    const token = await signInAs(1)
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:page-1')
+    const requests = recordRequests()
     await opened(488, 304)
     expect(tileNames()).toEqual(['Badania lekarskie-1.jpg'])
+    await waitFor(() =>
+      expect(tiles()[0].querySelector('.preview img')?.getAttribute('src')).toBe('blob:page-1'),
+    )
+    const picture = requests.find((request) => request.url.includes('/file/uploads/'))!
+    expect(picture.url).toMatch(/\/file\/uploads\/contracts\/488\/badania-1\.jpg$/)
+    expect(picture.headers.get('Authorization')).toBe(`Bearer ${token}`)
     expect(stateLine()).toContain(translate('contractPage.attachements.documentValidTill'))
     expect(folderPage().querySelector('.folder-file-tile .menu')).toBeNull()
     expect(folderPage().querySelector('.folder-footer')).toBeNull()

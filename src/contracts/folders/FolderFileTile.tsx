@@ -3,6 +3,7 @@ import { useState } from 'react'
 import pdfGreyIcon from '../../static/media/pdf-grey.svg'
 import { timeClockIcon } from '../../core/shell/menuIcons'
 import { formatWarsaw } from '../../core/ui/date'
+import { UploadedImage } from '../../core/ui/UploadedImage'
 import { fileMenuIcon } from '../../core/ui/sharedAssets'
 import { FileTileFrame } from '../../core/ui/sharedPieces'
 import { fileExtension } from '../../core/util/files'
@@ -77,8 +78,13 @@ export function FolderFileTile({ folder, file, onChangeName, onRemove }: FolderF
   )
 }
 
+/** A stored picture, loaded with the token; the grey frame stands until it arrives. */
 function FilePreview({ path }: { path: string }) {
-  return <div className="preview image" data-path={path} />
+  return (
+    <div className="preview image">
+      <UploadedImage path={path} />
+    </div>
+  )
 }
 
 /** A tile while the folder loads. */
