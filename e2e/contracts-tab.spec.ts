@@ -116,3 +116,66 @@ test('a PDF chosen through the file input lands in the folder as a tile', async 
     contract.locator('.document-folder-item', { hasText: 'Zaświadczenie z uczelni' }),
   ).toContainText('1 file (s)')
 })
+
+test('folder pictures load with the token, and a gallery picture joins them', async ({ page }) => {
+  const pictures: { url: string; token: string | undefined }[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/file/uploads/')) {
+      pictures.push({ url: request.url(), token: request.headers().authorization })
+    }
+  })
+  await signInAsWorker(page)
+  await card(page, '497/2026/NIS').locator('.contract-card-period').click()
+  const contract = shown(page, 'ContractPage')
+  await contract.locator('.segment-button', { hasText: 'Attachments' }).click()
+  await contract.locator('.document-folder-item', { hasText: 'Legitymacja studencka' }).click()
+  const folder = shown(page, 'DocumentFolderPage')
+  const images = folder.locator('.folder-file-tile .preview img')
+  await expect(images).toHaveCount(2)
+  await expect(images.first()).toHaveAttribute('src', /^blob:/)
+  await expect.poll(() => pictures.length).toBe(2)
+  expect(pictures.every(({ token }) => token?.startsWith('Bearer '))).toBe(true)
+  expect(pictures.map(({ url }) => new URL(url).pathname)).toEqual([
+    '/file/uploads/contracts/497/legitymacja-1.jpg',
+    '/file/uploads/contracts/497/legitymacja-2.jpg',
+  ])
+
+  // The browser's camera port offers the pictures through a file input.
+  const chooser = page.waitForEvent('filechooser')
+  await folder.locator('.folder-add.from-gallery').click()
+  const picker = await chooser
+  const png = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 120
+    canvas.height = 80
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#2f6fdb'
+    context.fillRect(0, 0, 120, 80)
+    return canvas.toDataURL('image/png').split(',')[1]
+  })
+  await picker.setFiles({ name: 'skan.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+  await expect(images).toHaveCount(3)
+  await expect(folder.locator('.folder-file-tile .name').last()).toHaveText(
+    'Legitymacja studencka-100234.jpg',
+  )
+  await expect(images.last()).toHaveAttribute('src', /^blob:/)
+  await shot(page, 'folder-pictures')
+
+  // A photo is shown first; "Save and close" sends it.
+  const camera = page.waitForEvent('filechooser')
+  await folder.locator('.folder-add.take-photo').click()
+  await (
+    await camera
+  ).setFiles({ name: 'zdjecie.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+  const preview = openSheet(page, '.photo-preview-sheet')
+  await expect(preview.locator('.photo-preview img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
+  await shot(page, 'folder-photo-preview')
+  await preview.locator('ion-button', { hasText: 'Save and close' }).click()
+  await expect(preview).toBeHidden()
+  await expect(images).toHaveCount(4)
+
+  await folder.locator('.folder-file-tile .menu').last().click()
+  const actions = openSheet(page, '.file-actions-sheet')
+  await expect(actions).toContainText('Legitymacja studencka-100234.jpg')
+  await shot(page, 'folder-file-actions')
+})
