@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_GROUP_URL?: string
   readonly VITE_FACEBOOK_APP_ID?: string
   readonly VITE_LOAN_INFORMATION_CLAUSE_URL?: string
+  readonly VITE_TRAINING_VIDEO_PAGE_URL?: string
   readonly VITE_ANALYTICS_API_KEY?: string
   readonly VITE_ANALYTICS_AUTH_DOMAIN?: string
   readonly VITE_ANALYTICS_PROJECT_ID?: string

@@ -28,6 +28,11 @@ export const config = {
   facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
   /** The salary advance's information clause on personal data; the texts that link it take it as "url". */
   loanInformationClauseUrl: env.VITE_LOAN_INFORMATION_CLAUSE_URL ?? '',
+  /**
+   * The address of the training videos' pages, to which a video's identifier is appended: a page
+   * of the hosted video service (https), or a folder of video files.
+   */
+  trainingVideoPageUrl: env.VITE_TRAINING_VIDEO_PAGE_URL ?? '',
   /** The build talks to the in-page demo back office. */
   demo: env.VITE_DEMO === 'on',
 } as const
