@@ -50,6 +50,28 @@ describe('contentSecurityPolicy', () => {
     expect(policy).toContain('frame-src https://www.facebook.com https://web.facebook.com;')
     expect(policy).toContain('https://*.google-analytics.com')
   })
+
+  it.each([
+    [
+      'https://vimeo.com/',
+      'frame-src https://player.vimeo.com; ',
+      "connect-src 'self' https://api.nolva.example https://vimeo.com;",
+    ],
+    ['https://media.nolva.example/training/', "media-src 'self' https://media.nolva.example;", undefined],
+  ])('lets the training videos of %s play', (trainingVideos, needed, alsoNeeded) => {
+    const policy = contentSecurityPolicy({ apiOrigin: 'https://api.nolva.example', trainingVideos })
+    expect(policy).toContain(needed)
+    if (alsoNeeded) expect(policy).toContain(alsoNeeded)
+  })
+
+  it.each([undefined, '', '/demo-videos/'])(
+    'adds nothing for the training videos at %j',
+    (trainingVideos) => {
+      expect(contentSecurityPolicy({ apiOrigin: 'https://api.nolva.example', trainingVideos })).toBe(
+        contentSecurityPolicy({ apiOrigin: 'https://api.nolva.example' }),
+      )
+    },
+  )
 })
 
 describe('a build', () => {
@@ -89,11 +111,13 @@ describe('a build', () => {
     )
     expect(source(built.get('index.html'))).toContain('connect-src &#39;self&#39; https://api.nolva.example;')
     expect(built.has('mockServiceWorker.js')).toBe(false)
+    expect([...built.keys()].some((name) => name.startsWith('demo-videos/'))).toBe(false)
   }, 60_000)
 
   it('ships the demo service worker in a demo build', async () => {
     const built = await files({ VITE_API_BASE_URL: 'https://backoffice.demo.test/', VITE_DEMO: 'on' })
     expect(source(built.get('mockServiceWorker.js'))).toContain('Mock Service Worker')
+    expect(built.has('demo-videos/bhp-na-hali.webm')).toBe(true)
   }, 60_000)
 
   it.each(['', 'http://api.nolva.example/'])(

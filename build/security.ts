@@ -4,15 +4,28 @@
 //  2. Every built page carries a Content-Security-Policy: scripts and WebAssembly only from the app's
 //     own origin, data only from there and the back office, no plugins, no <base>, no form posts
 //     elsewhere.
-//  3. The demo back office's service worker script is served and built only in demo builds.
-import { readFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+//  3. The demo back office's own files (its service worker, its training videos) are served and built
+//     only in demo builds.
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, extname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 
-/** The service worker of the demo back office (MSW's, kept up to date by `npm install`). */
-const DEMO_WORKER = 'mockServiceWorker.js'
-const DEMO_WORKER_SOURCE = join(dirname(fileURLToPath(import.meta.url)), '..', 'demo', 'public', DEMO_WORKER)
+/** The demo back office's files: MSW's service worker (kept up to date by `npm install`) and its media. */
+const DEMO_PUBLIC = join(dirname(fileURLToPath(import.meta.url)), '..', 'demo', 'public')
+
+/** Every file under demo/public, by its address below the site root ("demo-videos/x.webm"). */
+function demoPublicFiles(): Map<string, string> {
+  const files = new Map<string, string>()
+  for (const entry of readdirSync(DEMO_PUBLIC, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue
+    const file = join(entry.parentPath, entry.name)
+    files.set(relative(DEMO_PUBLIC, file).split(sep).join('/'), file)
+  }
+  return files
+}
+
+const DEMO_TYPES: Record<string, string> = { '.js': 'text/javascript', '.webm': 'video/webm' }
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1'])
 
@@ -44,6 +57,25 @@ export interface PolicyOptions {
   facebook?: boolean
   /** Analytics is configured (all seven VITE_ANALYTICS_*): the tag script and its collection hosts. */
   analytics?: boolean
+  /** The training videos' page address (VITE_TRAINING_VIDEO_PAGE_URL), when it is set. */
+  trainingVideos?: string
+}
+
+/** The hosted video service: its embed player's frames, and the page lookup its library makes. */
+const HOSTED_VIDEOS = {
+  'frame-src': ['https://player.vimeo.com'],
+  'connect-src': ['https://vimeo.com'],
+}
+
+/**
+ * What the training videos need: the hosted service's player for its pages, the host of any
+ * other https address as a media source; a folder of the app's own needs nothing.
+ */
+function videoSources(address: string | undefined): Record<string, string[]> {
+  if (!address || !/^https:\/\//i.test(address)) return {}
+  const url = new URL(address)
+  if (/(^|\.)vimeo\.com$/i.test(url.hostname)) return HOSTED_VIDEOS
+  return { 'media-src': ["'self'", url.origin] }
 }
 
 const FACEBOOK = {
@@ -70,19 +102,29 @@ const ANALYTICS = {
  * browser's barcode reader is WebAssembly from the app's own origin: compiling it needs
  * 'wasm-unsafe-eval', which allows no evaluation of script text.
  */
-export function contentSecurityPolicy({ apiOrigin, facebook, analytics }: PolicyOptions): string {
+export function contentSecurityPolicy({
+  apiOrigin,
+  facebook,
+  analytics,
+  trainingVideos,
+}: PolicyOptions): string {
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', apiOrigin],
     'connect-src': ["'self'", apiOrigin],
+    'media-src': [],
     'frame-src': [],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'form-action': ["'none'"],
   }
-  const extras: Record<string, string[]>[] = [facebook ? FACEBOOK : {}, analytics ? ANALYTICS : {}]
+  const extras: Record<string, string[]>[] = [
+    facebook ? FACEBOOK : {},
+    analytics ? ANALYTICS : {},
+    videoSources(trainingVideos?.trim()),
+  ]
   for (const extra of extras)
     for (const [name, sources] of Object.entries(extra)) directives[name].push(...sources)
   return Object.entries(directives)
@@ -116,6 +158,7 @@ export function buildSecurity(): Plugin {
         apiOrigin: apiOriginOf(env.VITE_API_BASE_URL),
         facebook: filled(env.VITE_FACEBOOK_APP_ID),
         analytics: ANALYTICS_KEYS.every((key) => filled(env[key])),
+        trainingVideos: env.VITE_TRAINING_VIDEO_PAGE_URL,
       })
     },
     transformIndexHtml() {
@@ -130,14 +173,18 @@ export function buildSecurity(): Plugin {
     },
     configureServer(server) {
       if (!demo) return
-      server.middlewares.use(`/${DEMO_WORKER}`, (_request, response) => {
-        response.setHeader('Content-Type', 'text/javascript')
-        response.end(readFileSync(DEMO_WORKER_SOURCE))
+      const files = demoPublicFiles()
+      server.middlewares.use((request, response, next) => {
+        const file = files.get(decodeURIComponent((request.url ?? '').split('?')[0]).replace(/^\//, ''))
+        if (!file) return next()
+        response.setHeader('Content-Type', DEMO_TYPES[extname(file)] ?? 'application/octet-stream')
+        response.end(readFileSync(file))
       })
     },
     generateBundle() {
       if (!demo) return
-      this.emitFile({ type: 'asset', fileName: DEMO_WORKER, source: readFileSync(DEMO_WORKER_SOURCE) })
+      for (const [fileName, file] of demoPublicFiles())
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(file) })
     },
   }
 }

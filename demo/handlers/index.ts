@@ -15,6 +15,7 @@ import { myDataHandlers } from './myData'
 import { notificationHandlers } from './notifications'
 import { profileHandlers } from './profile'
 import { profilePhotoHandlers } from './profilePhoto'
+import { recruitmentHandlers } from './recruitment'
 import { registerHandlers } from './register'
 import { reportHandlers } from './reports'
 import { settingsHandlers } from './settings'
@@ -47,4 +48,5 @@ export const handlers = [
   ...cityHandlers,
   ...profilePhotoHandlers,
   ...myDataHandlers,
+  ...recruitmentHandlers,
 ]

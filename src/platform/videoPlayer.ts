@@ -30,7 +30,9 @@ function mountHosted(container: HTMLElement, address: string, onEnded: () => voi
   void import('@vimeo/player')
     .then(({ default: Player }) => {
       if (stopped) return
-      const embed = new Player(container, { url: address, responsive: true, controls: true })
+      // Only https pages of the service get here (checked above).
+      const url = address as `https://vimeo.com/${string}`
+      const embed = new Player(container, { url, responsive: true, controls: true })
       embed.on('ended', () => onEnded())
       player = embed
     })

@@ -21,8 +21,11 @@ function pathOf(action: string, ...values: string[]): string {
 }
 
 /** The path the hash names, or null when it names none. */
-export async function fetchRecruitmentPath(hash: string): Promise<RecruitmentPath | null> {
-  const { data } = await apiClient.get<unknown>(pathOf('path', hash))
+export async function fetchRecruitmentPath(
+  hash: string,
+  signal?: AbortSignal,
+): Promise<RecruitmentPath | null> {
+  const { data } = await apiClient.get<unknown>(pathOf('path', hash), { signal })
   return parseRecruitmentPath(data)
 }
 

@@ -239,7 +239,12 @@ export function parseRecruitmentPath(data: unknown): RecruitmentPath | null {
     results: asResults(data.results),
     faq: { entries: listOf(faq.entries, asStep), showAdaptiveTest: faq.showAdaptiveTest === true },
     contract_form_url: text(data.contract_form_url).trim(),
-    contract_form_completed: !(completed === 0 || completed === false || completed == null || completed === '0'),
+    contract_form_completed: !(
+      completed === 0 ||
+      completed === false ||
+      completed == null ||
+      completed === '0'
+    ),
     recruitment_path_completed: data.recruitment_path_completed === true,
   }
 }

@@ -3,7 +3,7 @@ import { useEffect, useRef, type RefObject } from 'react'
 const HIDDEN = 'ion-page-hidden'
 
 /** The element's page and every page around it (a tab's page inside the tab shell's page). */
-function pagesAround(element: Element): Element[] {
+export function pagesAround(element: Element): Element[] {
   const pages: Element[] = []
   for (
     let page = element.closest('.ion-page');

@@ -1,0 +1,66 @@
+import { IonPage } from '@ionic/react'
+import { useEffect, useRef, useState, type RefObject } from 'react'
+import { useParams } from 'react-router-dom'
+import { readValue } from '../../core/session/storedSession'
+import { TAB_BAR_ID } from '../../core/shell/MainTabsPage'
+import { PageContent } from '../../core/ui/page/chrome'
+import { pagesAround } from '../../core/ui/route/usePageReentry'
+import { RecruitmentPathView } from './RecruitmentPathView'
+
+/** The hash of the path to show: the route's, else the one stored at sign-in, else "DEFAULT". */
+export function chooseHash(routeHash: string | undefined, stored: string | null): string {
+  if (routeHash) return routeHash
+  return stored || 'DEFAULT'
+}
+
+/** The main tab bar is hidden while the page is on show, and back when it is left or gone. */
+function useTabBarHidden(ref: RefObject<Element | null>): void {
+  useEffect(() => {
+    const element = ref.current
+    if (!element) return
+    const pages = pagesAround(element)
+    const apply = () => {
+      const bar = document.getElementById(TAB_BAR_ID)
+      if (!bar) return
+      const shown = pages.every((page) => !page.classList.contains('ion-page-hidden'))
+      bar.style.display = shown ? 'none' : ''
+    }
+    apply()
+    const observer = new MutationObserver(apply)
+    for (const page of pages) observer.observe(page, { attributes: true, attributeFilter: ['class'] })
+    return () => {
+      observer.disconnect()
+      const bar = document.getElementById(TAB_BAR_ID)
+      if (bar) bar.style.display = ''
+    }
+  }, [ref])
+}
+
+/** The recruitment path, at "/recruitment/<hash>" and as the recruitment tab. */
+export function RecruitmentPage() {
+  const { hash: routeHash } = useParams()
+  const [hash, setHash] = useState<string>()
+  const pageRef = useRef<HTMLDivElement>(null)
+  useTabBarHidden(pageRef)
+
+  useEffect(() => {
+    let current = true
+    readValue('recruitment_hash')
+      .catch(() => null)
+      .then((stored) => {
+        if (current) setHash(chooseHash(routeHash, stored))
+      })
+    return () => {
+      current = false
+    }
+  }, [routeHash])
+
+  return (
+    <IonPage data-page="RecruitmentPage">
+      <PageContent className="recruitment">
+        <div ref={pageRef} hidden />
+        {hash && <RecruitmentPathView key={hash} hash={hash} />}
+      </PageContent>
+    </IonPage>
+  )
+}
