@@ -2,8 +2,9 @@ import { IonAccordionGroup } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { HeaderIconButton, PrimaryButton } from '../../core/ui/buttons'
-import { backWhiteIcon, IconBadgeImage } from '../../core/ui/icons'
+import { IconBadgeImage } from '../../core/ui/icons'
 import { nolvaLogo } from '../../core/ui/offerStyles'
+import { arrowLeftIcon } from '../../core/ui/sharedAssets'
 import { CenteredBlock, IconBadge } from '../../core/ui/page/blocks'
 import { FooterBar, HeaderToolbar } from '../../core/ui/page/chrome'
 import { usePageReentry } from '../../core/ui/route/usePageReentry'
@@ -155,7 +156,7 @@ export function RecruitmentPathView({ hash }: { hash: string }) {
         <HeaderToolbar className="white recruitment-toolbar">
           <HeaderIconButton
             className="start"
-            icon={backWhiteIcon}
+            icon={arrowLeftIcon}
             label={translate('common.close')}
             onClick={back}
           />
@@ -193,7 +194,7 @@ export function RecruitmentPathView({ hash }: { hash: string }) {
         <HeaderToolbar className="white recruitment-toolbar">
           <HeaderIconButton
             className="start"
-            icon={backWhiteIcon}
+            icon={arrowLeftIcon}
             label={translate('common.close')}
             onClick={back}
           />

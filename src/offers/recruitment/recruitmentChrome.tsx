@@ -1,8 +1,8 @@
 import { IonSkeletonText } from '@ionic/react'
 import { HeaderIconButton, PlainButton } from '../../core/ui/buttons'
 import { InfoBox } from '../../core/ui/form/InfoBox'
-import { backWhiteIcon } from '../../core/ui/icons'
 import { nolvaLogo } from '../../core/ui/offerStyles'
+import { arrowLeftIcon } from '../../core/ui/sharedAssets'
 import { paths } from '../../core/app/paths'
 import { HeaderToolbar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
@@ -24,7 +24,7 @@ export function RecruitmentToolbar({ onBack, title }: RecruitmentToolbarProps) {
     <HeaderToolbar className="white recruitment-toolbar">
       <HeaderIconButton
         className="start"
-        icon={backWhiteIcon}
+        icon={arrowLeftIcon}
         label={translate('common.close')}
         onClick={() => onBack()}
       />
