@@ -1,4 +1,5 @@
 import { apiClient } from '../../core/api/clients'
+import { ApiError } from '../../core/api/errors'
 import { pathSegment } from '../../core/api/pathSegment'
 import { noLoader } from '../../core/api/pendingPosts'
 import {
@@ -17,6 +18,8 @@ const BASE = 'contact-recruitment-test-path'
 
 /** "contact-recruitment-test-path/<action>/<hash>[/<type>]", each value one encoded segment. */
 function pathOf(action: string, ...values: string[]): string {
+  // An empty hash would name another resource ("path/" is not a path's address): nothing is sent.
+  if (values.some((value) => value === '')) throw new ApiError('no-reply', 'No recruitment hash')
   return [BASE, action, ...values.map(pathSegment)].join('/')
 }
 

@@ -108,9 +108,7 @@ export function RecruitmentTestsModal({
   }
 
   let content
-  if (aborting) {
-    content = <RecruitmentSkeleton />
-  } else if (confirmExit) {
+  if (confirmExit) {
     content = (
       <ModalLayout className="test-view">
         <h1 className="title full">{translate('recruitment.recruitmentPath.confirm_exit.title')}</h1>
@@ -175,7 +173,13 @@ export function RecruitmentTestsModal({
     >
       <div className="recruitment-modal-frame">
         <RecruitmentToolbar onBack={back} title={title} />
-        <div className="recruitment-modal-body">{content}</div>
+        <div className="recruitment-modal-body">
+          {aborting && <RecruitmentSkeleton />}
+          {/* Kept while the recruitment is being ended: a refusal leaves the last view as it was. */}
+          <div className="recruitment-modal-content" hidden={aborting}>
+            {content}
+          </div>
+        </div>
       </div>
       <ErrorToast
         isOpen={abortFailed}

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react'
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoRecruitment } from '../../../../demo/handlers/recruitment'
@@ -11,6 +11,7 @@ import { translate as t } from '../../../core/util/i18n'
 import { onRequest, signInAs } from '../../../test/demoSession'
 import type { QuestionSets, TestQuestion } from '../recruitmentModel'
 import { createReportQueue } from '../reportQueue'
+import { advance, isDisabled, press } from '../testKit'
 import { TestRun, type TestRunProps } from './TestRun'
 import { equationTest, isRunPassed, oddPictureTest, seriesStep, type TestAnswer } from './testSettings'
 
@@ -65,19 +66,6 @@ function renderRun(overrides: Partial<TestRunProps> = {}) {
   return { props, ...view }
 }
 
-/** Time passes in small steps, so that each tick's render schedules the next timer. */
-async function advance(ms: number) {
-  for (let left = ms; left > 0; left -= 100) await act(() => vi.advanceTimersByTimeAsync(Math.min(100, left)))
-}
-const disabled = (element: HTMLElement) => (element as HTMLElement & { disabled?: boolean }).disabled === true
-const press = async (text: string) => {
-  const button = await waitFor(() => {
-    const found = ionButton(text)
-    expect(disabled(found)).toBe(false)
-    return found
-  })
-  fireEvent.click(button)
-}
 const questionShown = () => document.querySelector('[data-testid="question-timer"]') !== null
 const stepText = () => screen.getByTestId('question-timer').querySelector('.question-timer-step')!.textContent
 const tapRight = () => fireEvent.click(document.querySelector('button.answer-picture.right')!)
@@ -95,7 +83,8 @@ async function startTest(settings = equationTest) {
 }
 
 // The refresh of the information view answers nothing new unless a test says otherwise.
-const noFreshSet = () => server.use(http.get(apiUrl(`${BASE}/refresh-test/:hash/:type`), () => HttpResponse.json({})))
+const noFreshSet = () =>
+  server.use(http.get(apiUrl(`${BASE}/refresh-test/:hash/:type`), () => HttpResponse.json({})))
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -158,7 +147,9 @@ describe('TestRun', () => {
     expect(props.onInProgress).toHaveBeenLastCalledWith(undefined)
     await waitFor(() => expect(sent.filter((s) => s.startsWith('result'))).toHaveLength(1))
     expect(sent[0]).toBe('history {"type":"TEST_1","action_code":"TEST_START"}')
-    expect(sent.slice(1, 8)).toEqual(questions(7).map((q) => `history {"result":1,"id":${q.id},"type":"TEST_1"}`))
+    expect(sent.slice(1, 8)).toEqual(
+      questions(7).map((q) => `history {"result":1,"id":${q.id},"type":"TEST_1"}`),
+    )
     expect(sent[8]).toBe('result {"results":{"type":"TEST_1","result":true}}')
     // The last series shows its one mark under the third heading.
     const series = [...document.querySelectorAll('.result-series')]
@@ -249,7 +240,7 @@ describe('TestRun', () => {
     await waitFor(() => expect(screen.getByTestId('result-not-saved')).toBeInTheDocument())
     expect(calls).toBe(2)
     // The next test opens only once the server knows this one was passed.
-    expect(disabled(ionButton(t('recruitment.recruitmentPath.test1.next')))).toBe(true)
+    expect(isDisabled(ionButton(t('recruitment.recruitmentPath.test1.next')))).toBe(true)
     fireEvent.click(ionButton(t('common.retry')))
     await waitFor(() => expect(screen.queryByTestId('result-not-saved')).toBeNull())
     await press(t('recruitment.recruitmentPath.test1.next'))
@@ -272,9 +263,9 @@ describe('TestRun', () => {
     await press(t(oddPictureTest.texts.infoContinue))
     const start = () => ionButton(t(oddPictureTest.texts.exampleContinue))
     // The example stays on screen while the set is refreshed, its start held back.
-    expect(disabled(start())).toBe(true)
+    expect(isDisabled(start())).toBe(true)
     await advance(3000)
-    await waitFor(() => expect(disabled(start())).toBe(false))
+    await waitFor(() => expect(isDisabled(start())).toBe(false))
     fireEvent.click(start())
     await advance(4000)
     await waitFor(() => expect(questionShown()).toBe(true))
