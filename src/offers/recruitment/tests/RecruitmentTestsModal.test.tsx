@@ -12,7 +12,7 @@ import { ModalRegistry } from '../../../core/ui/modals/ModalRegistry'
 import { translate as t } from '../../../core/util/i18n'
 import { backButton } from '../../../platform/backButton'
 import { onRequest, signInAs } from '../../../test/demoSession'
-import type { TestResults } from '../recruitmentModel'
+import type { QuestionSets, TestResults } from '../recruitmentModel'
 import { advance, press } from '../testKit'
 import { chooseTest, RecruitmentTestsModal } from './RecruitmentTestsModal'
 
@@ -74,15 +74,15 @@ afterEach(() => {
 })
 
 describe('chooseTest', () => {
-  const sets = { TEST_1: [], TEST_2: [] }
-  it.each([
+  const sets: QuestionSets = { TEST_1: [], TEST_2: [] }
+  it.each<[string, QuestionSets, TestResults, string | undefined]>([
     ['nothing passed', sets, {}, 'TEST_1'],
     ['the equations passed', sets, { TEST_1: { result: true } }, 'TEST_2'],
     ['the equations passed, no odd pictures', { TEST_1: [] }, { TEST_1: { result: true } }, undefined],
     ['both passed', sets, { TEST_1: { result: true }, TEST_2: { result: true } }, undefined],
     ['the equations failed before', sets, { TEST_1: { result: false }, TEST_2: { result: true } }, 'TEST_1'],
     ['no question sets', {}, {}, undefined],
-  ] as const)('%s', (_name, given, results, expected) => {
+  ])('%s', (_name, given, results, expected) => {
     expect(chooseTest(given, results)).toBe(expected)
   })
 })
