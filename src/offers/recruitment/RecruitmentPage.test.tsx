@@ -5,7 +5,7 @@ import { demoRecruitment } from '../../../demo/handlers/recruitment'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
-import { currentPath, ionButton, renderPages } from '../../account/testKit'
+import { currentPath, ionButton, isSheetOpen, renderPages } from '../../account/testKit'
 import { clearSession, storeValue } from '../../core/session/storedSession'
 import { translate as t } from '../../core/util/i18n'
 import { inAppBrowser } from '../../platform/browser'
@@ -143,6 +143,31 @@ describe('RecruitmentPage', () => {
     await waitFor(() => expect(calls.filter((c) => c === `GET path/${HASH}`)).toHaveLength(2))
     await waitFor(() => expect(steps()).toHaveLength(5))
     await waitFor(() => expect(steps()[1].querySelector('ion-button')).toBeNull())
+  })
+
+  it('loads the path once again when the tests sheet closes', async () => {
+    answerPath(() => {})
+    const calls = recordCalls()
+    renderAt(`/recruitment/${HASH}`)
+    fireEvent.click(
+      await waitFor(() => ionButton(t('recruitment.recruitmentPath.intro.info.continue'), page())),
+    )
+    await waitFor(() => expect(steps()).toHaveLength(5))
+    fireEvent.click(ionButton(t('recruitment.recruitmentPath.test.start'), steps()[2]))
+    const sheet = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('ion-modal.recruitment-tests-modal')
+      expect(found && isSheetOpen(found)).toBe(true)
+      return found!
+    })
+    await waitFor(() =>
+      expect(sheet.textContent).toContain(t('recruitment.recruitmentPath.test1.info.title')),
+    )
+    fireEvent.click(sheet.querySelector('img.close')!)
+    await waitFor(() => expect(isSheetOpen(sheet)).toBe(false))
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(calls.filter((call) => call === `GET path/${HASH}`)).toHaveLength(2)
+    // The introduction does not come back.
+    await waitFor(() => expect(steps()).toHaveLength(5))
   })
 
   it('reads the tests as passed only from results that say so, and then offers no tests', async () => {

@@ -101,6 +101,8 @@ export function RecruitmentPathView({ hash }: { hash: string }) {
   const [loading, setLoading] = useState(true)
   const [introWanted, setIntroWanted] = useState(true)
   const [testsOpen, setTestsOpen] = useState(false)
+  // The sheet reports its own dismissal after it was closed: the path is loaded once per closing.
+  const testsShown = useRef(false)
   const request = useLatestRequest()
   const anchor = useRef<HTMLDivElement>(null)
 
@@ -114,12 +116,21 @@ export function RecruitmentPathView({ hash }: { hash: string }) {
         setPath(found)
         if (found && skipsIntroduction(found)) {
           setIntroWanted(false)
-          setTestsOpen(false)
+          closeTests()
         }
         setLoading(false)
       })
       .catch(() => setLoading(false))
   }
+  function openTests() {
+    testsShown.current = true
+    setTestsOpen(true)
+  }
+  function closeTests() {
+    testsShown.current = false
+    setTestsOpen(false)
+  }
+
   const latestLoad = useRef(load)
   useEffect(() => {
     latestLoad.current = load
@@ -170,7 +181,7 @@ export function RecruitmentPathView({ hash }: { hash: string }) {
           <PrimaryButton
             onClick={() => {
               setIntroWanted(false)
-              setTestsOpen(false)
+              closeTests()
             }}
           >
             {translate('recruitment.recruitmentPath.intro.info.continue')}
@@ -184,7 +195,7 @@ export function RecruitmentPathView({ hash }: { hash: string }) {
         path={path}
         hash={hash}
         onBack={back}
-        onOpenTests={() => setTestsOpen(true)}
+        onOpenTests={openTests}
         onOpenContractForm={() => void openContractForm()}
       />
     )
@@ -218,7 +229,8 @@ export function RecruitmentPathView({ hash }: { hash: string }) {
         hash={path?.hashCode ?? ''}
         results={path?.results ?? {}}
         onClose={() => {
-          setTestsOpen(false)
+          if (!testsShown.current) return
+          closeTests()
           setIntroWanted(false)
           latestLoad.current()
         }}
