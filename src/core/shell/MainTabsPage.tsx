@@ -13,6 +13,7 @@ import { splashScreen } from '../../platform/splashScreen'
 import { statusBar } from '../../platform/statusBar'
 import { hasUnreadNotifications } from '../api/notifications'
 import { checkPhonePresent } from '../api/profile'
+import { TAB_BAR_ID } from './tabBar'
 import { tabRoutes } from './tabRoutes'
 import { paths } from '../app/paths'
 import { isAppUpdateRequired } from '../session/appVersion'
@@ -38,8 +39,7 @@ import {
   sessionEndReload,
 } from './tokenExpiryWarning'
 
-/** The tab bar's element id; the recruitment page hides the bar through it. */
-export const TAB_BAR_ID = 'app-tab-bar'
+export { TAB_BAR_ID }
 
 /** The number of menu entries that get a tab button; the rest are in the "more" sheet. */
 const TAB_BUTTON_COUNT = 4

@@ -1,11 +1,16 @@
 import { IonPage } from '@ionic/react'
-import { useEffect, useRef, useState, type RefObject } from 'react'
+import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react'
 import { useParams } from 'react-router-dom'
 import { readValue } from '../../core/session/storedSession'
-import { TAB_BAR_ID } from '../../core/shell/MainTabsPage'
+import { TAB_BAR_ID } from '../../core/shell/tabBar'
 import { PageContent } from '../../core/ui/page/chrome'
 import { pagesAround } from '../../core/ui/route/usePageReentry'
-import { RecruitmentPathView } from './RecruitmentPathView'
+
+// The job offers come with the first screen, and this page with them (a page must be there when its
+// navigation begins); the path itself, with its tests, videos and player, is a chunk of its own.
+const RecruitmentPathView = lazy(() =>
+  import('./RecruitmentPathView').then((module) => ({ default: module.RecruitmentPathView })),
+)
 
 /** The hash of the path to show: the route's, else the one stored at sign-in, else "DEFAULT". */
 export function chooseHash(routeHash: string | undefined, stored: string | null): string {
@@ -59,7 +64,11 @@ export function RecruitmentPage() {
     <IonPage data-page="RecruitmentPage">
       <PageContent className="recruitment">
         <div ref={pageRef} hidden />
-        {hash && <RecruitmentPathView key={hash} hash={hash} />}
+        {hash && (
+          <Suspense fallback={null}>
+            <RecruitmentPathView key={hash} hash={hash} />
+          </Suspense>
+        )}
       </PageContent>
     </IonPage>
   )
