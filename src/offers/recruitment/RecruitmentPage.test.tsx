@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoRecruitment } from '../../../demo/handlers/recruitment'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
@@ -67,6 +67,9 @@ function answerPath(change: (record: Record<string, unknown>) => void) {
     }),
   )
 }
+
+// The path view is a chunk of its own; fetched once here, as a phone would have it after its first showing.
+beforeAll(() => import('./RecruitmentPathView'), 30_000)
 
 beforeEach(async () => {
   await clearSession()
