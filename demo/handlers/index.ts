@@ -21,6 +21,7 @@ import { reportHandlers } from './reports'
 import { settingsHandlers } from './settings'
 import { statusHandlers } from './status'
 import { walletHandlers } from './wallet'
+import { timetableHandlers } from './timetable'
 import { workerHandlers } from './worker'
 
 /** Every endpoint of the demo back office; each feature adds its own module here. */
@@ -44,6 +45,7 @@ export const handlers = [
   ...loanHandlers,
   ...notificationHandlers,
   ...availabilityHandlers,
+  ...timetableHandlers,
   ...settingsHandlers,
   ...cityHandlers,
   ...profilePhotoHandlers,

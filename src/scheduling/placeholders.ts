@@ -3,6 +3,4 @@ import { placeholderPage } from '../core/app/PlaceholderPage'
 // Screens still to be built; each shows its title until it is.
 export const CommunicatorTab = placeholderPage('CommunicatorTab', 'communicatorTab.title')
 export const PlanningTab = placeholderPage('PlanningTab', 'planningTab.title')
-export const TimetableTab = placeholderPage('TimetableTab', 'app.mobile_menu.schedule')
-export const AbsencesPage = placeholderPage('AbsencesPage', 'profileTab.availability.absences')
 export const SelectZurizuPage = placeholderPage('SelectZurizuPage', 'selectZurizuPage.title')

@@ -1,0 +1,1 @@
+export { TimetableTab } from './TimetableTab'
