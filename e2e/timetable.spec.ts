@@ -1,0 +1,158 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openApp, visiblePage } from './support'
+
+const PASSWORD = 'Demo1234!'
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots'
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** Signs Tomasz in: his notifications announce a night shift to accept. */
+async function signIn(page: Page) {
+  await openApp(page, '/login')
+  const login = visiblePage(page)
+  await login.getByPlaceholder('E-mail address').fill('signed@demo.test')
+  await login.getByPlaceholder('Password').fill(PASSWORD)
+  await login.locator('ion-button', { hasText: 'Log in' }).click()
+  await expect(page).toHaveURL(/\/main\//)
+}
+
+/**
+ * A route no button leads to yet, through the router's history. Ionic takes the pop for a step
+ * back when the page shown was pushed, so this is used from a page the app landed on.
+ */
+async function goTo(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+  }, path)
+}
+
+const openModal = (page: Page, selector: string) => page.locator(`ion-modal.show-modal${selector}`)
+const alertBox = (page: Page) => page.locator('ion-alert.task-alert:not(.overlay-hidden)')
+const timetable = (page: Page) => page.locator('[data-page="TimetableTab"]')
+const card = (scope: Locator, id: number | string) =>
+  scope.locator(`[data-testid="task-item"][data-id="${id}"]`)
+
+/** Tomorrow in Warsaw as the pickers and the grid name it. */
+function tomorrow() {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Warsaw',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    weekday: 'short',
+  }).formatToParts(new Date(Date.now() + 24 * 3600 * 1000))
+  const part = (type: string) => parts.find((p) => p.type === type)!.value
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Warsaw', month: 'numeric' }).format(
+    new Date(),
+  )
+  return {
+    day: Number(part('day')),
+    month: Number(part('month')),
+    year: Number(part('year')),
+    thursday: part('weekday') === 'Thu',
+    nextMonth: Number(today) !== Number(part('month')),
+  }
+}
+
+/** Picks tomorrow in the date picker the field opens. */
+async function pickTomorrow(page: Page, field: Locator) {
+  const day = tomorrow()
+  await field.click()
+  const picker = openModal(page, '.date-picker').locator('ion-datetime')
+  await expect(picker).toBeVisible()
+  if (day.nextMonth) await picker.locator('.calendar-next-prev ion-button').last().click()
+  await picker
+    .locator(`.calendar-day[data-day="${day.day}"][data-month="${day.month}"][data-year="${day.year}"]`)
+    .click()
+  await picker.locator('ion-button', { hasText: 'Done' }).click()
+  await expect(openModal(page, '.date-picker')).toHaveCount(0)
+}
+
+test('a worker adds an absence for tomorrow, accepts the invitation a notification names, finds the absence in the month and removes it', async ({
+  page,
+}) => {
+  await signIn(page)
+
+  // The absences page (the availability tab leads there): a new absence from tomorrow to tomorrow lasts half an hour at first.
+  await goTo(page, '/availabilities/absences')
+  const absences = page.locator('[data-page="AbsencesPage"]')
+  await absences.locator('ion-button', { hasText: 'Add an exception' }).click()
+  const sheet = openModal(page, '.absence-sheet')
+  await expect(sheet).toContainText('Choose a day')
+  const days = sheet.getByTestId('absence-days').locator('.input-box')
+  await pickTomorrow(page, days.first())
+  await expect(sheet.getByTestId('absence-hours')).not.toHaveClass(/shown/)
+  await pickTomorrow(page, days.last())
+  await expect(sheet.getByTestId('absence-hours')).toHaveClass(/shown/)
+  const hours = sheet.getByTestId('absence-hours').locator('.input-box')
+  const [from, to] = [await hours.first().textContent(), await hours.last().textContent()]
+  const minutes = (text: string | null) => Number(text!.slice(0, 2)) * 60 + Number(text!.slice(3, 5))
+  expect((minutes(to) - minutes(from) + 24 * 60) % (24 * 60)).toBe(30)
+  await sheet.locator('textarea').fill('Visit to the dentist')
+  await shot(page, 'absence-sheet')
+  await sheet.locator('ion-button', { hasText: 'Send' }).click()
+  await expect(sheet).toHaveCount(0)
+  await expect(absences.getByTestId('task-item').filter({ hasText: 'Visit to the dentist' })).toHaveCount(1)
+  await shot(page, 'absences-page')
+
+  await page.goBack()
+  await expect(page).not.toHaveURL(/absences/)
+
+  // The notification about the night shift leads to the timetable, which opens that invitation.
+  await page.locator('#app-tab-bar ion-tab-button', { hasText: 'Notifications' }).click()
+  await page
+    .getByTestId('notification-row')
+    .filter({ hasText: 'Invitation to the night shift in Tychy' })
+    .locator('.notification-text')
+    .click()
+  await openModal(page, '.notification-detail-modal').locator('.footer-bar ion-button').click()
+  await expect(page).toHaveURL(/\/main\/timetable\?optionAvailability=0&notification=0$/)
+  const preview = openModal(page, '.invitation-preview-modal')
+  await expect(preview).toContainText('You have been invited by Katarzyna Wójcik')
+  await expect(preview).toContainText('Tychy – engine plant')
+  await shot(page, 'timetable-preview')
+
+  await preview.locator('ion-button', { hasText: 'Accept' }).click()
+  await expect(alertBox(page)).toContainText('Do you want to accept the invitation?')
+  await alertBox(page).getByRole('button', { name: 'Confirm' }).click()
+  await expect(preview).toHaveCount(0)
+  const list = timetable(page).locator('.timetable-list')
+  await expect(card(list, 7301)).toContainText('Accepted')
+  await expect(card(list, 7301).locator('ion-button')).toHaveCount(0)
+  await shot(page, 'timetable-list')
+
+  // Declining it now costs a penalty: the preview says so before anything is sent.
+  await card(list, 7301).click()
+  await preview.locator('ion-button', { hasText: 'Dismiss' }).click()
+  await expect(alertBox(page)).toContainText('there are penalties for refusing an accepted invitation')
+  await shot(page, 'timetable-dismiss-accepted')
+  await alertBox(page).getByRole('button', { name: 'Cancel' }).click()
+  await expect(alertBox(page)).toHaveCount(0)
+  await preview.locator('img.close').click()
+  await expect(preview).toHaveCount(0)
+
+  // The month view marks tomorrow; its day lists the absence, which goes.
+  await timetable(page).locator('.timetable-view', { hasText: 'Month' }).click()
+  await expect(page).toHaveURL(/[?&]optionTimetable=1(&|$)/)
+  const calendar = timetable(page).getByTestId('month-calendar')
+  const day = tomorrow()
+  if (day.nextMonth) await calendar.getByTestId('month-next').click()
+  const cell = calendar.locator(`[data-testid="month-day"][data-day="${day.day}"]`)
+  await expect(cell.getByTestId('day-dot')).toHaveCount(1)
+  await shot(page, 'timetable-month')
+  await cell.click()
+  const dayModal = openModal(page, '.day-tasks-modal')
+  const absence = dayModal.getByTestId('task-item').filter({ hasText: 'Visit to the dentist' })
+  await expect(absence).toHaveCount(1)
+  await shot(page, 'timetable-day')
+  await absence.locator('ion-button.delete').click()
+  await expect(alertBox(page)).toContainText('Do you want to remove the exception?')
+  await alertBox(page).getByRole('button', { name: 'Confirm' }).click()
+  await expect(dayModal).toHaveCount(0)
+  // Only the night shift, when it starts tomorrow, still marks the day.
+  await expect(cell.getByTestId('day-dot')).toHaveCount(day.thursday ? 1 : 0)
+})
