@@ -50,10 +50,21 @@ if (!('IntersectionObserver' in globalThis)) {
 // happy-dom does not retarget focus events out of shadow roots: a sheet whose content holds nothing
 // focusable bounces focus between Ionic's focus trap and the sheet's drag handle until the stack
 // overflows. The handle takes no focus here (a browser retargets the event to the sheet itself).
+// For the same reason Ionic's focus trap, seeing focus land on a button inside a shadow root, takes it
+// for focus outside the top overlay and moves it again from within its own focus handler, until the
+// stack overflows (an alert closing over an open sheet): such a nested move is dropped, as a browser
+// would never make it.
 const focusElement = HTMLElement.prototype.focus
+let focusing = 0
 HTMLElement.prototype.focus = function focus(this: HTMLElement, options?: FocusOptions) {
   if (this.classList.contains('modal-handle')) return
-  focusElement.call(this, options)
+  if (focusing > 0 && this.getRootNode() instanceof ShadowRoot) return
+  focusing++
+  try {
+    focusElement.call(this, options)
+  } finally {
+    focusing--
+  }
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

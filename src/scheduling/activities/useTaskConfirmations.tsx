@@ -74,8 +74,14 @@ export function useTaskConfirmations({
 }: TaskConfirmationsOptions): TaskConfirmations {
   const translate = useTranslate()
   const [selected, setSelected] = useState<TimetableTask>()
-  // The last action asked about stays while its alert fades out.
-  const [alert, setAlert] = useState<{ action: TaskAction; task: TimetableTask; open: boolean }>()
+  // The last action asked about stays while its alert fades out; each question is an alert of its
+  // own, so the fading one's dismissal never closes the next.
+  const [alert, setAlert] = useState<{
+    action: TaskAction
+    task: TimetableTask
+    open: boolean
+    seq: number
+  }>()
   const [previewOpen, setPreviewOpen] = useState(false)
   const [failed, setFailed] = useState(false)
   const previewRef = useRef(false)
@@ -86,7 +92,7 @@ export function useTaskConfirmations({
 
   const ask = (action: TaskAction, task: TimetableTask) => {
     setSelected(task)
-    setAlert({ action, task, open: true })
+    setAlert((current) => ({ action, task, open: true, seq: (current?.seq ?? 0) + 1 }))
   }
 
   const openPreview = (task: TimetableTask) => {
@@ -125,6 +131,7 @@ export function useTaskConfirmations({
         />
       )}
       <IonAlert
+        key={alert?.seq ?? 0}
         isOpen={alert?.open === true}
         cssClass="task-alert"
         header={texts ? translate(texts.header) : undefined}
