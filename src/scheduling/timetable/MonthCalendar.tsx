@@ -53,13 +53,11 @@ export function MonthCalendar({ startDay, onChanged }: MonthCalendarProps) {
       .catch(() => setFailed(true))
   }
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the month the calendar starts at
-  useEffect(() => load(reference), [latest])
+  // Each month shown is read: the first one, and each one the arrows or the field lead to.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new month is the one reason to read
+  useEffect(() => load(reference), [reference])
 
-  const show = (month: DateTime) => {
-    setReference(month)
-    load(month)
-  }
+  const show = (month: DateTime) => setReference(month)
 
   const now = DateTime.now().setZone(APP_TIME_ZONE)
   const current = currentDay(reference, now)
