@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { setupIonicReact } from '@ionic/react'
 import { cleanup } from '@testing-library/react'
+import * as HappyDomSymbol from 'happy-dom/lib/PropertySymbol.js'
 import i18next, { type Resource } from 'i18next'
 import { JSDOM } from 'jsdom'
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
@@ -65,6 +66,23 @@ HTMLElement.prototype.focus = function focus(this: HTMLElement, options?: FocusO
   } finally {
     focusing--
   }
+}
+
+// A browser keeps what the DOM methods put into a <template> as the template's own children; happy-dom
+// moves it into the template's content fragment, out of the document. Ionic's React overlays park an
+// overlay opened inside another overlay (a picker in a sheet) in a <template> until it presents, so
+// such an overlay never came up here. Templates take their children as browsers do.
+{
+  const template = HTMLTemplateElement.prototype as unknown as Record<PropertyKey, unknown>
+  for (const method of [
+    HappyDomSymbol.appendChild,
+    HappyDomSymbol.insertBefore,
+    HappyDomSymbol.removeChild,
+    HappyDomSymbol.replaceChild,
+  ]) {
+    delete template[method]
+  }
+  for (const getter of ['firstChild', 'lastChild']) delete template[getter]
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
