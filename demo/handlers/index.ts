@@ -20,8 +20,8 @@ import { registerHandlers } from './register'
 import { reportHandlers } from './reports'
 import { settingsHandlers } from './settings'
 import { statusHandlers } from './status'
-import { walletHandlers } from './wallet'
 import { timetableHandlers } from './timetable'
+import { walletHandlers } from './wallet'
 import { workerHandlers } from './worker'
 
 /** Every endpoint of the demo back office; each feature adds its own module here. */
