@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { DateTime } from 'luxon'
+import { DateTime, Settings } from 'luxon'
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { openToasts } from '../../account/testKit'
@@ -72,6 +72,12 @@ afterEach(() => removeValue('access_token'))
 
 describe('the absences page', () => {
   it('lists the absences in the server’s order; those begun can no longer be changed', async () => {
+    // The clock stands still, so "now" is one minute however long the test takes.
+    const now = DateTime.now().setZone(ZONE)
+    Settings.now = () => now.toMillis()
+    onTestFinished(() => {
+      Settings.now = () => Date.now()
+    })
     open()
     expect(await screen.findAllByTestId('task-item-skeleton')).toHaveLength(5)
     expect(page().querySelector('ion-button.greyedout')).not.toBeNull()
@@ -80,8 +86,7 @@ describe('the absences page', () => {
     for (const id of ['8101', '8102']) expect(card(page(), id).querySelectorAll('ion-button')).toHaveLength(0)
     expect(card(page(), 8103).querySelectorAll('ion-button.edit-button, ion-button.delete')).toHaveLength(2)
     // Reported without an end: from its start until now.
-    const now = DateTime.now().setZone(ZONE).toFormat('HH:mm')
-    expect(card(page(), 8102).textContent).toContain(`14:00 - ${now}`)
+    expect(card(page(), 8102).textContent).toContain(`14:00 - ${now.toFormat('HH:mm')}`)
   })
 
   it('says that the list could not be read, and reads it again', async () => {

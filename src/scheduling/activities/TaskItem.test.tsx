@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react'
 import { fireEvent, render, screen } from '@testing-library/react'
 import i18next from 'i18next'
-import { DateTime } from 'luxon'
-import { describe, expect, it, vi } from 'vitest'
+import { DateTime, Settings } from 'luxon'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { translate } from '../../core/util/i18n'
 import { DateBox } from './DateBox'
 import { ActivityStatus, type TimetableTask } from './model'
@@ -80,12 +80,12 @@ describe('the lines of a card', () => {
   })
 
   it('reads an absence without an end as lasting until now', () => {
-    const now = DateTime.now().setZone('Europe/Warsaw').toFormat('HH:mm')
-    expect(
-      kinds(
-        task({ status: ActivityStatus.ABSENCE, startDate: at('2027-03-01T08:00:00'), endDate: undefined }),
-      )[0],
-    ).toBe(`time: 08:00 - ${now}`)
+    const now = at('2027-03-01T17:40:00')
+    Settings.now = () => now.toMillis()
+    onTestFinished(() => {
+      Settings.now = () => Date.now()
+    })
+    expect(kinds(task({ status: ActivityStatus.ABSENCE, endDate: undefined }))[0]).toBe('time: 08:00 - 17:40')
   })
 
   it('reads Warsaw days and hours whatever the instant’s own zone', () => {
