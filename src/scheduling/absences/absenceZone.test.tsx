@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { DateTime } from 'luxon'
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest'
 import { demoTimetable } from '../../../demo/handlers/timetable'
@@ -25,6 +25,7 @@ it('shows and saves an absence unchanged on a device far from Warsaw', async () 
   const requests = recordRequests()
 
   renderScreens({ '/availabilities/absences': <AbsencesPage /> }, '/availabilities/absences')
+  expect(await screen.findAllByTestId('task-item-skeleton')).toHaveLength(5)
   const page = await waitFor(() => {
     const found = document.querySelector<HTMLElement>('[data-page="AbsencesPage"] [data-testid="task-item"]')
     if (!found) throw new Error('no list')
