@@ -19,17 +19,6 @@ async function signIn(page: Page) {
   await expect(page).toHaveURL(/\/main\//)
 }
 
-/**
- * A route no button leads to yet, through the router's history. Ionic takes the pop for a step
- * back when the page shown was pushed, so this is used from a page the app landed on.
- */
-async function goTo(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target)
-    window.dispatchEvent(new PopStateEvent('popstate'))
-  }, path)
-}
-
 const openModal = (page: Page, selector: string) => page.locator(`ion-modal.show-modal${selector}`)
 const alertBox = (page: Page) => page.locator('ion-alert.task-alert:not(.overlay-hidden)')
 const timetable = (page: Page) => page.locator('[data-page="TimetableTab"]')
@@ -77,8 +66,11 @@ test('a worker adds an absence for tomorrow, accepts the invitation a notificati
 }) => {
   await signIn(page)
 
-  // The absences page (the availability tab leads there): a new absence from tomorrow to tomorrow lasts half an hour at first.
-  await goTo(page, '/availabilities/absences')
+  // The availability tab leads to the absences page: a new absence from tomorrow to tomorrow lasts
+  // half an hour at first.
+  await page.locator('#app-tab-bar ion-tab-button', { hasText: 'Availability' }).click()
+  await visiblePage(page).locator('ion-button', { hasText: 'Exceptions' }).click()
+  await expect(page).toHaveURL(/\/availabilities\/absences$/)
   const absences = page.locator('[data-page="AbsencesPage"]')
   await absences.locator('ion-button', { hasText: 'Add an exception' }).click()
   const sheet = openModal(page, '.absence-sheet')
