@@ -52,13 +52,17 @@ async function pickTomorrow(page: Page, field: Locator) {
   const day = tomorrow()
   await field.click()
   const picker = openModal(page, '.date-picker').locator('ion-datetime')
-  await expect(picker).toBeVisible()
+  await expect(picker).toHaveClass(/datetime-ready/)
   if (day.nextMonth) await picker.locator('.calendar-next-prev ion-button').last().click()
+  // The day's own button, whatever the calendar's scroll position while the sheet settles.
   await picker
     .locator(`.calendar-day[data-day="${day.day}"][data-month="${day.month}"][data-year="${day.year}"]`)
-    .click()
+    .dispatchEvent('click')
   await picker.locator('ion-button', { hasText: 'Done' }).click()
   await expect(openModal(page, '.date-picker')).toHaveCount(0)
+  await expect(field).toHaveText(
+    `${String(day.day).padStart(2, '0')}.${String(day.month).padStart(2, '0')}.${day.year}`,
+  )
 }
 
 test('a worker adds an absence for tomorrow, accepts the invitation a notification names, finds the absence in the month and removes it', async ({
