@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon'
 import { translate as translateGlobal, type Translate } from '../../core/util/i18n'
-import { APP_TIME_ZONE } from '../../core/util/timeZone'
+import { readWarsawDateTime } from '../../core/util/time'
 
 /** A server id of an activity, an invitation or an absence. */
 export type ActivityId = string | number
@@ -87,12 +87,7 @@ export enum TimetableView {
  * Warsaw wall-clock time, whatever the device's own zone. Undefined for anything else.
  */
 export function readServerDate(value: unknown): DateTime | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined
-  const text = value.trim()
-  const iso = DateTime.fromISO(text, { zone: APP_TIME_ZONE })
-  if (iso.isValid) return iso
-  const sql = DateTime.fromSQL(text, { zone: APP_TIME_ZONE })
-  return sql.isValid ? sql : undefined
+  return typeof value === 'string' ? readWarsawDateTime(value.trim()) : undefined
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
