@@ -279,6 +279,7 @@ export function NewInvitationPane({ topEdge }: NewInvitationPaneProps) {
             <div className="field-title">{projectTitle}</div>
             <div data-field="project">
               <SelectInput
+                className={classNames(draft.project && 'bolded')}
                 aria-label={projectTitle}
                 value={draft.project ?? null}
                 placeholder={translate('planningTab.newInvitationPane.selectProject')}
@@ -300,6 +301,7 @@ export function NewInvitationPane({ topEdge }: NewInvitationPaneProps) {
               <SelectInput
                 // A new project brings a new chooser, so nothing of the old list or choice stays.
                 key={draft.project ?? ''}
+                className={classNames(draft.placeOfService && 'bolded')}
                 aria-label={placeTitle}
                 value={draft.placeOfService ?? null}
                 placeholder={translate('planningTab.newInvitationPane.selectPlaceOfService')}
