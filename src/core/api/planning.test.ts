@@ -30,7 +30,10 @@ describe('planning lookups', () => {
       apiUrl('planning/possible-values/projects'),
       apiUrl('planning/possible-values/place-of-services/7'),
     ])
-    expect(places.map((p) => p.name)).toEqual(['Gliwice – seat plant, hall A', 'Gliwice – seat plant, hall C'])
+    expect(places.map((p) => p.name)).toEqual([
+      'Gliwice – seat plant, hall A',
+      'Gliwice – seat plant, hall C',
+    ])
   })
 
   it('sends the same list request whatever the caller hands it', async () => {
@@ -117,7 +120,10 @@ describe('answers that are not what the calls answer', () => {
         id: 5,
         start_date: '2024-05-10T22:00:00+02:00',
         project: null,
-        accepted_users: [{ id: 1, name: 'Jan', user: { photos: 'x', has_active_contract: 'yes' } }, { name: 'no id' }],
+        accepted_users: [
+          { id: 1, name: 'Jan', user: { photos: 'x', has_active_contract: 'yes' } },
+          { name: 'no id' },
+        ],
         proposed_users: 'nobody',
       },
     ])

@@ -120,7 +120,6 @@ export function NewInvitationPane({ topEdge }: NewInvitationPaneProps) {
   }
 
   // The pane's first read of the projects; it starts in the loading state.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(requestProjects, [projectsRequest])
 
   // Lists that failed are read again when the coordinator comes back to the tab.

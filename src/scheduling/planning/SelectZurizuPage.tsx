@@ -1,4 +1,4 @@
-import { IonPage, IonSkeletonText, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react'
+import { IonPage, IonSkeletonText } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate, useParams } from 'react-router-dom'
 import { fetchPossibleWorkers, postProposal, type PossibleWorker } from '../../core/api/planning'
@@ -11,6 +11,7 @@ import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chro
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
+import { usePageReentry } from '../../core/ui/route/usePageReentry'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
 import { SENT_INVITATIONS_ROUTE } from './planningRoutes'
@@ -123,15 +124,8 @@ export function SelectZurizuPage() {
   useEffect(load, [load])
 
   // Back on this page from a later one: the workers are read again and nobody is picked.
-  const left = useRef(false)
-  useIonViewDidLeave(() => {
-    left.current = true
-  })
-  useIonViewWillEnter(() => {
-    if (!left.current) return
-    left.current = false
-    load()
-  })
+  const anchorRef = useRef<HTMLDivElement>(null)
+  usePageReentry(anchorRef, load)
 
   const toggle = (id: number) =>
     setSelection((current) =>
@@ -177,6 +171,7 @@ export function SelectZurizuPage() {
           />
         </HeaderToolbar>
         <ContentPane topEdge={topEdge}>
+          <div ref={anchorRef} hidden />
           {workers.kind === 'failed' ? (
             <LoadFailedBlock onRetry={load} />
           ) : (

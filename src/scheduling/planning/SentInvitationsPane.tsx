@@ -80,7 +80,6 @@ export function SentInvitationsPane({ topEdge }: SentInvitationsPaneProps) {
   }
 
   // The pane starts in the loading state: its first read needs no state change of its own.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(request, [latest])
 
   // A list that failed is read again when the coordinator comes back to the tab.

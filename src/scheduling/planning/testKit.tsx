@@ -80,8 +80,9 @@ type Overlay = HTMLElement & { isOpen?: boolean; message?: string }
 /** The open dialog of the class, or null. */
 export function openModal(className: string): HTMLElement | null {
   return (
-    [...document.querySelectorAll<Overlay>(`ion-modal.${className}`)].find((modal) => modal.isOpen === true) ??
-    null
+    [...document.querySelectorAll<Overlay>(`ion-modal.${className}`)].find(
+      (modal) => modal.isOpen === true,
+    ) ?? null
   )
 }
 
