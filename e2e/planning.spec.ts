@@ -115,6 +115,17 @@ test('a coordinator invites two workers for tomorrow night, sees the invitation 
   ])
   await shot(page, 'planning-workers')
 
+  // Back to the form: everything typed is still there, and Next leads on again.
+  await choice.locator('ion-button.header-icon-button.start').click()
+  await expect(page).toHaveURL(/\/main\/planning$/)
+  await expect(field(page, 'start')).toHaveText('22:00')
+  await expect(planning(page).locator('textarea[name="jobPosition"]')).toHaveValue(
+    'Nocna kontrola bloków silnika',
+  )
+  await next.click()
+  await expect(page).toHaveURL(/\/selectZurizu\/[^/]+$/)
+  await expect(rows).toHaveCount(5)
+
   // Nobody picked: the invitation goes nowhere.
   await choice.getByTestId('send-invitation').click()
   await expect(page.locator('ion-toast', { hasText: 'Select at least one zurizu' })).toBeVisible()

@@ -22,6 +22,7 @@ import { usePageVisit } from '../../core/util/analytics'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
 import { APP_TIME_ZONE } from '../../core/util/timeZone'
+import { heldInvitationForm } from './invitationHandOff'
 import { selectZurizuRoute } from './planningRoutes'
 import { draftInstant, type ProposalDraft } from './proposalDraft'
 
@@ -79,14 +80,15 @@ export function NewInvitationPane({ topEdge }: NewInvitationPaneProps) {
   const navigate = useNavigate()
   const projectsRequest = useLatestRequest()
   const placesRequest = useLatestRequest()
-  const [draft, setDraft] = useState<ProposalDraft>({})
-  const [numbers, setNumbers] = useState<Record<NumberField, string>>({
-    nextDaysAmount: '',
-    numberOfZurizu: '',
-  })
+  // Back from the worker choice in a tab made anew, the form shows what it held.
+  const [held] = useState(() => heldInvitationForm.get())
+  const [draft, setDraft] = useState<ProposalDraft>(held?.draft ?? {})
+  const [numbers, setNumbers] = useState<Record<NumberField, string>>(
+    held?.numbers ?? { nextDaysAmount: '', numberOfZurizu: '' },
+  )
   const [hints, setHints] = useState<Partial<Record<NumberField, boolean>>>({})
   const [projects, setProjects] = useState<Choices>({ kind: 'loading' })
-  const [places, setPlaces] = useState<Choices>({ kind: 'idle' })
+  const [places, setPlaces] = useState<Choices>({ kind: held?.draft.project ? 'loading' : 'idle' })
   const [bounds] = useState(dayBounds)
   const anchorRef = useRef<HTMLDivElement>(null)
   usePageVisit('NewInvitationPane')
@@ -107,8 +109,7 @@ export function NewInvitationPane({ topEdge }: NewInvitationPaneProps) {
     requestProjects()
   }
 
-  function loadPlaces(projectId: string) {
-    setPlaces({ kind: 'loading' })
+  function requestPlaces(projectId: string) {
     placesRequest
       .run(() => fetchPlanningPlacesOfService(projectId))
       .then(
@@ -119,8 +120,20 @@ export function NewInvitationPane({ topEdge }: NewInvitationPaneProps) {
       )
   }
 
+  function loadPlaces(projectId: string) {
+    setPlaces({ kind: 'loading' })
+    requestPlaces(projectId)
+  }
+
   // The pane's first read of the projects; it starts in the loading state.
   useEffect(requestProjects, [projectsRequest])
+
+  // A held form brings its project: its places are read with it.
+  useEffect(() => {
+    if (held?.draft.project) requestPlaces(held.draft.project)
+    // Only the form the pane started with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
 
   // Lists that failed are read again when the coordinator comes back to the tab.
   usePageReentry(anchorRef, () => {
@@ -156,6 +169,7 @@ export function NewInvitationPane({ topEdge }: NewInvitationPaneProps) {
     }
     setHints(found)
     if (found.numberOfZurizu || found.nextDaysAmount) return
+    heldInvitationForm.set({ draft, numbers })
     navigate(selectZurizuRoute(draft))
   }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { DateTime } from 'luxon'
 import { http, HttpResponse } from 'msw'
 import { useParams } from 'react-router-dom'
@@ -9,6 +9,7 @@ import { removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { analytics } from '../../platform/analytics'
 import { signInAs } from '../../test/demoSession'
+import { heldInvitationForm } from './invitationHandOff'
 import { PlanningTab } from './PlanningTab'
 import { decodeDraft, type ProposalDraft } from './proposalDraft'
 import { goBack, renderScreens, where } from './testKit'
@@ -79,6 +80,7 @@ const hints = () => [...tab().querySelectorAll('.errorMessage')].map((hint) => h
 
 beforeEach(() => signInAs(2))
 afterEach(async () => {
+  heldInvitationForm.clear()
   vi.restoreAllMocks()
   await removeValue('access_token')
 })
@@ -243,6 +245,32 @@ describe('NewInvitationPane', () => {
     expect(field('start')!.textContent).toBe('22:00')
     expect(tab().querySelector('textarea[name="jobPosition"]')).toHaveValue('Kontrola jakości')
     expect(next().disabled).toBe(false)
+  })
+
+  it('shows the form as it was in a tab made anew around the worker choice, until the sent invitations are shown', async () => {
+    await renderTab()
+    await fillRequired()
+    tick('sendForNextDays')
+    type('nextDaysAmount', '4')
+    fireEvent.click(next())
+    await waitFor(() => expect(where()).toMatch(/^\/selectZurizu\//))
+    cleanup()
+
+    await renderTab()
+    expect(field('start')!.textContent).toBe('22:00')
+    expect(tab().querySelector<HTMLInputElement>('input[name="nextDaysAmount"]')!.value).toBe('4')
+    await waitFor(() =>
+      expect(field('placeOfService')!.querySelectorAll('ion-select-option')).toHaveLength(2),
+    )
+    expect(field('placeOfService')!.querySelector('ion-select')).toHaveProperty('value', '31')
+    expect(next().disabled).toBe(false)
+
+    fireEvent.click(segment('planningTab.optionInvitations'))
+    fireEvent.click(segment('planningTab.optionNewInvitation'))
+    await waitFor(() => expect(field('start')!.textContent).toBe(translate('common.select')))
+    cleanup()
+    await renderTab()
+    expect(field('start')!.textContent).toBe(translate('common.select'))
   })
 
   it('says when the projects could not be read, and reads them again on retry', async () => {

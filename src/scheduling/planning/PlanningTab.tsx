@@ -4,6 +4,7 @@ import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chro
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { QueryParam, SegmentedTabs, useRouteHelper } from '../../core/ui/route'
 import { useTranslate } from '../../core/util/i18n'
+import { heldInvitationForm } from './invitationHandOff'
 import { NewInvitationPane } from './NewInvitationPane'
 import { PlanningOption, planningOptionFrom } from './planningRoutes'
 import { SentInvitationsPane } from './SentInvitationsPane'
@@ -29,6 +30,8 @@ export function PlanningTab() {
 
   const choose = ({ option }: { option: PlanningOption }) => {
     if (option === selected) return
+    // The form starts afresh the next time it is shown.
+    heldInvitationForm.clear()
     if (helper.getParam(QueryParam.PLANNING_SELECTED_OPTION) !== String(option)) {
       helper.setParam(QueryParam.PLANNING_SELECTED_OPTION, option)
     }

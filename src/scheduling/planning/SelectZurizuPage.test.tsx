@@ -9,6 +9,7 @@ import { avatarBlueIcon } from '../../core/ui/icons'
 import { translate } from '../../core/util/i18n'
 import { openToasts } from '../../account/testKit'
 import { recordRequests, signInAs } from '../../test/demoSession'
+import { heldInvitationForm } from './invitationHandOff'
 import { draftInstant, encodeDraft, type ProposalDraft } from './proposalDraft'
 import { SelectZurizuPage } from './SelectZurizuPage'
 import { leaveAndComeBack, modalShown, renderScreens, watchRequests, where } from './testKit'
@@ -156,8 +157,11 @@ describe('SelectZurizuPage sending', () => {
     fireEvent.click(row('Zbigniew Wójcik'))
     fireEvent.click(row('Oleh Bondarenko'))
     expect(picked().map((element) => element.textContent)).toEqual(['Zbigniew Wójcik', 'Łukasz Mazur'])
+    heldInvitationForm.set({ draft: NIGHT, numbers: { nextDaysAmount: '', numberOfZurizu: '2' } })
     send()
     await waitFor(() => expect(where()).toBe('/main/planning?planningSelectedOption=1'))
+    // Sent: the next new invitation starts empty.
+    expect(heldInvitationForm.get()).toBeUndefined()
     const post = requests.find((request) => request.method === 'POST')!
     expect(post.url).toBe(apiUrl('planning/post-proposal'))
     expect(await post.json()).toStrictEqual({

@@ -14,6 +14,7 @@ import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { usePageReentry } from '../../core/ui/route/usePageReentry'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
+import { heldInvitationForm } from './invitationHandOff'
 import { SENT_INVITATIONS_ROUTE } from './planningRoutes'
 import { personPicture, sortedWorkers, statusColour } from './people'
 import { decodeDraft, possibleWorkersQuery, proposalPayload } from './proposalDraft'
@@ -145,6 +146,7 @@ export function SelectZurizuPage() {
     setSending(true)
     try {
       await postProposal(payload)
+      heldInvitationForm.clear()
       navigate(SENT_INVITATIONS_ROUTE)
     } catch {
       // Nothing was sent: the picks stay, so the coordinator can send again.
