@@ -99,6 +99,16 @@ test('a coordinator invites two workers for tomorrow night, sees the invitation 
     .locator('textarea[name="description"]')
     .fill('Zbiórka przy bramie nr 2, kamizelki obowiązkowe.')
   await expect(next).not.toHaveAttribute('disabled', '')
+
+  // Repeating for 31 days is one too many: Next stays on the form and says so at the field.
+  await field(page, 'sendForNextDays').locator('ion-checkbox').click()
+  await expect(next).toHaveAttribute('disabled', '')
+  await planning(page).locator('input[name="nextDaysAmount"]').fill('31')
+  await next.click()
+  await expect(planning(page).locator('.errorMessage')).toHaveText('Enter a whole number from 1 to 30')
+  await shot(page, 'planning-repeat-hint')
+  await field(page, 'sendForNextDays').locator('ion-checkbox').click()
+  await expect(planning(page).locator('input[name="nextDaysAmount"]')).toHaveCount(0)
   await shot(page, 'planning-form-filled')
   await next.click()
 

@@ -91,6 +91,7 @@ export function NewInvitationPane({ topEdge }: NewInvitationPaneProps) {
   const [places, setPlaces] = useState<Choices>({ kind: held?.draft.project ? 'loading' : 'idle' })
   const [bounds] = useState(dayBounds)
   const anchorRef = useRef<HTMLDivElement>(null)
+  const inputs = useRef<Partial<Record<NumberField, HTMLInputElement | null>>>({})
   usePageVisit('NewInvitationPane')
 
   function requestProjects() {
@@ -168,7 +169,16 @@ export function NewInvitationPane({ topEdge }: NewInvitationPaneProps) {
       nextDaysAmount: !!draft.sendForNextDays && !withinBounds(numbers.nextDaysAmount, 1, MAX_NEXT_DAYS),
     }
     setHints(found)
-    if (found.numberOfZurizu || found.nextDaysAmount) return
+    const refused = found.nextDaysAmount
+      ? 'nextDaysAmount'
+      : found.numberOfZurizu
+        ? 'numberOfZurizu'
+        : undefined
+    if (refused) {
+      // The marked field may lie above the fold: bring it, with its hint, into view.
+      inputs.current[refused]?.scrollIntoView?.({ block: 'center', behavior: 'smooth' })
+      return
+    }
     heldInvitationForm.set({ draft, numbers })
     navigate(selectZurizuRoute(draft))
   }
@@ -261,6 +271,9 @@ export function NewInvitationPane({ topEdge }: NewInvitationPaneProps) {
                     max={MAX_NEXT_DAYS}
                     step={1}
                     name="nextDaysAmount"
+                    ref={(element) => {
+                      inputs.current.nextDaysAmount = element
+                    }}
                     aria-label={translate('planningTab.newInvitationPane.nextDaysAmount')}
                     className={classNames(hints.nextDaysAmount && 'hasErrors')}
                     aria-invalid={hints.nextDaysAmount || undefined}
@@ -343,6 +356,9 @@ export function NewInvitationPane({ topEdge }: NewInvitationPaneProps) {
                 min={1}
                 step={1}
                 name="numberOfZurizu"
+                ref={(element) => {
+                  inputs.current.numberOfZurizu = element
+                }}
                 className={classNames(hints.numberOfZurizu && 'hasErrors')}
                 aria-invalid={hints.numberOfZurizu || undefined}
                 value={numbers.numberOfZurizu}
