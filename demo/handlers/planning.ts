@@ -1,12 +1,6 @@
 import { DateTime } from 'luxon'
 import { http, HttpResponse } from 'msw'
-import {
-  createPlanning,
-  type DemoInvitedPerson,
-  type DemoPlanning,
-  type DemoProject,
-  type DemoProposal,
-} from '../fixtures/planning'
+import type { DemoInvitedPerson, DemoPlanning, DemoProject, DemoProposal } from '../fixtures/planning'
 import { apiUrl, bearerUser, formErrors, unauthorized } from '../http'
 import { demoStore, saveDemoStore } from '../store'
 
@@ -20,9 +14,7 @@ function notFound() {
 
 /** The demo coordinator's planning, kept in the store so that what is sent or removed lasts. */
 export function demoPlanning(): DemoPlanning {
-  const data = demoStore()
-  data.planning ??= createPlanning()
-  return data.planning
+  return demoStore().planning
 }
 
 function projectOf(id: unknown): DemoProject | undefined {
