@@ -8,7 +8,7 @@ import { avatarIcon } from '../../core/ui/edit/icons'
 import { InvitationCardFrame } from '../../core/ui/invitationStyles'
 import { useTranslate } from '../../core/util/i18n'
 import { APP_TIME_ZONE } from '../../core/util/timeZone'
-import { DateBox } from './DateBox'
+import { DateBox } from '../activities'
 import { personPicture } from './people'
 
 const GROUPS = [

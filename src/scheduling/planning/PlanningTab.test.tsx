@@ -12,7 +12,7 @@ import { signInAs } from '../../test/demoSession'
 import { heldInvitationForm } from './invitationHandOff'
 import { PlanningTab } from './PlanningTab'
 import { decodeDraft, type ProposalDraft } from './proposalDraft'
-import { goBack, renderScreens, where } from './testKit'
+import { goBack, renderScreens, where } from '../screenTestKit'
 
 /** Stands in for the worker-choice page: shows the draft the route carries. */
 function DraftProbe() {

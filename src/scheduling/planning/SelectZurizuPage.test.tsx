@@ -12,7 +12,7 @@ import { recordRequests, signInAs } from '../../test/demoSession'
 import { heldInvitationForm } from './invitationHandOff'
 import { draftInstant, encodeDraft, type ProposalDraft } from './proposalDraft'
 import { SelectZurizuPage } from './SelectZurizuPage'
-import { leaveAndComeBack, modalShown, renderScreens, watchRequests, where } from './testKit'
+import { leaveAndComeBack, modalShown, renderScreens, watchRequests, where } from '../screenTestKit'
 
 /** An invitation for 10 May 2024, 22:00 to 06:00, as the form would hand it over. */
 const NIGHT: ProposalDraft = {

@@ -8,7 +8,7 @@ import { removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { PlanningTab } from './PlanningTab'
-import { buttonOf, leaveAndComeBack, modalShown, openModal, renderScreens } from './testKit'
+import { buttonOf, leaveAndComeBack, modalShown, openModal, renderScreens } from '../screenTestKit'
 
 async function renderSent() {
   renderScreens({ '/main/planning': <PlanningTab /> }, '/main/planning?planningSelectedOption=1')
