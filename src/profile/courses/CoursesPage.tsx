@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react'
+import { updateProfileCourses } from '../../core/api/profile'
+import { readValue } from '../../core/session/storedSession'
+import { TextInput } from '../../core/ui/form'
+import { useTranslate } from '../../core/util/i18n'
+import {
+  COURSE_CATALOG,
+  coursesRequest,
+  readCompletedCourses,
+  setEntry,
+  storedText,
+  toggleEntry,
+  type CompletedCourses,
+} from './catalog'
+import { SelectionPage, SelectionRow, useSelectionSave } from './SelectionPage'
+
+/** The courses and certificates the user holds, some with details; saved all at once. */
+export function CoursesPage() {
+  const translate = useTranslate()
+  const [courses, setCourses] = useState<CompletedCourses>(new Map())
+
+  useEffect(() => {
+    let alive = true
+    readValue('courses').then(
+      (text) => alive && setCourses(readCompletedCourses(text)),
+      () => undefined,
+    )
+    return () => {
+      alive = false
+    }
+  }, [])
+
+  const saving = useSelectionSave(
+    'courses',
+    () => {
+      const { courses: keys, details } = coursesRequest(courses)
+      return updateProfileCourses(keys, details)
+    },
+    () => storedText(courses),
+  )
+
+  return (
+    <SelectionPage page="CoursesPage" title={translate('coursesPage.title')} saving={saving}>
+      {COURSE_CATALOG.map((course, index) => {
+        const selected = courses.has(course.key)
+        return (
+          <SelectionRow
+            key={course.key}
+            choice={course.key}
+            label={translate(course.labelKey)}
+            selected={selected}
+            onToggle={() => setCourses((current) => toggleEntry(current, course.key, ''))}
+            details={
+              selected &&
+              course.detailsKey && (
+                <TextInput
+                  name={`${course.key}_${index}`}
+                  className="no-margin"
+                  placeholder={translate(course.detailsKey)}
+                  value={courses.get(course.key) ?? ''}
+                  onChange={(event) => {
+                    const text = event.target.value
+                    setCourses((current) => setEntry(current, course.key, text))
+                  }}
+                  onKeyDown={(event) => {
+                    if (event.key !== 'Enter') return
+                    event.preventDefault()
+                    void saving.save()
+                  }}
+                />
+              )
+            }
+          />
+        )
+      })}
+    </SelectionPage>
+  )
+}

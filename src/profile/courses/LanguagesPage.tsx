@@ -1,0 +1,90 @@
+import { IonSelectOption } from '@ionic/react'
+import { useEffect, useState } from 'react'
+import { updateKnownLanguages } from '../../core/api/profile'
+import { readValue } from '../../core/session/storedSession'
+import { SelectInput } from '../../core/ui/sharedPieces'
+import { useTranslate } from '../../core/util/i18n'
+import {
+  LANGUAGE_CATALOG,
+  LANGUAGE_LEVELS,
+  LanguageLevel,
+  languageLabelKey,
+  languagesRequest,
+  levelLabelKey,
+  matchLevel,
+  readKnownLanguages,
+  setEntry,
+  storedText,
+  toggleEntry,
+  type KnownLanguages,
+} from './catalog'
+import { SelectionPage, SelectionRow, useSelectionSave } from './SelectionPage'
+
+/** The languages the user knows, each with a level; saved all at once. */
+export function LanguagesPage() {
+  const translate = useTranslate()
+  const [languages, setLanguages] = useState<KnownLanguages>(new Map())
+
+  useEffect(() => {
+    let alive = true
+    readValue('languages').then(
+      (text) => alive && setLanguages(readKnownLanguages(text)),
+      () => undefined,
+    )
+    return () => {
+      alive = false
+    }
+  }, [])
+
+  const saving = useSelectionSave(
+    'languages',
+    () => {
+      const { languages: codes, levels } = languagesRequest(languages)
+      return updateKnownLanguages(codes, levels)
+    },
+    () => storedText(languages),
+  )
+
+  const placeholder = translate('languagesPage.selectLanguageLevel')
+  return (
+    <SelectionPage page="LanguagesPage" title={translate('languagesPage.title')} sheet saving={saving}>
+      {LANGUAGE_CATALOG.map((code) => {
+        const selected = languages.has(code)
+        const level = matchLevel(languages.get(code))
+        return (
+          <SelectionRow
+            key={code}
+            choice={code}
+            label={translate(languageLabelKey(code))}
+            selected={selected}
+            onToggle={() => setLanguages((current) => toggleEntry(current, code, LanguageLevel.LANG_LEVEL_1))}
+            details={
+              selected && (
+                <SelectInput
+                  name={`${code}_level`}
+                  value={level}
+                  placeholder={placeholder}
+                  interface="alert"
+                  interfaceOptions={{ header: placeholder }}
+                  okText={translate('common.selectOk')}
+                  cancelText={translate('common.selectCancel')}
+                  className={level ? 'bolded' : undefined}
+                  onIonChange={(event) => {
+                    const chosen = matchLevel(String(event.detail.value ?? ''))
+                    if (chosen) setLanguages((current) => setEntry(current, code, chosen))
+                  }}
+                >
+                  {LANGUAGE_LEVELS.map((choice) => (
+                    <IonSelectOption key={choice} value={choice}>
+                      {translate(levelLabelKey(choice))}
+                    </IonSelectOption>
+                  ))}
+                </SelectInput>
+              )
+            }
+          />
+        )
+      })}
+    </SelectionPage>
+  )
+}

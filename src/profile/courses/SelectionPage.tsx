@@ -1,0 +1,150 @@
+import { IonPage } from '@ionic/react'
+import { useRef, useState, type ReactNode } from 'react'
+import type { StoredSessionKey } from '../../core/session/keys'
+import { storeValue } from '../../core/session/storedSession'
+import { HeaderIconButton } from '../../core/ui/buttons'
+import { ErrorToast } from '../../core/ui/ErrorToast'
+import { backWhiteIcon, greenCheckIcon, saveWhiteIcon } from '../../core/ui/icons'
+import { DataList } from '../../core/ui/page/blocks'
+import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
+import { ContentPane } from '../../core/ui/pane/ContentPane'
+import { SheetPane } from '../../core/ui/pane/SheetPane'
+import { useTopEdge } from '../../core/ui/pane/useTopEdge'
+import { useTranslate } from '../../core/util/i18n'
+import { useGoBack } from '../pageBack'
+import './courses.css'
+
+export interface SelectionSave {
+  saving: boolean
+  save: () => Promise<void>
+  failed: boolean
+  dismissFailure: () => void
+}
+
+/**
+ * The save of a whole selection: one request at a time; on success the stored copy is written
+ * and the page goes back, on failure the page stays with the user's selection and says so.
+ */
+export function useSelectionSave(
+  key: StoredSessionKey,
+  send: () => Promise<unknown>,
+  stored: () => string,
+): SelectionSave {
+  const goBack = useGoBack()
+  const [saving, setSaving] = useState(false)
+  const [failed, setFailed] = useState(false)
+  const running = useRef(false)
+
+  const save = async () => {
+    if (running.current) return
+    running.current = true
+    setSaving(true)
+    try {
+      await send()
+    } catch {
+      running.current = false
+      setSaving(false)
+      setFailed(true)
+      return
+    }
+    // The server has the selection; a copy that cannot be written is read fresh with the profile.
+    await storeValue(key, stored()).catch(() => undefined)
+    goBack()
+  }
+
+  return { saving, save, failed, dismissFailure: () => setFailed(false) }
+}
+
+export interface SelectionPageProps {
+  page: string
+  title: string
+  /** The draggable pane instead of the fixed one. */
+  sheet?: boolean
+  saving: SelectionSave
+  children: ReactNode
+}
+
+/** The dark header with back, title and save over the list of choices, and the save's error toast. */
+export function SelectionPage({ page, title, sheet = false, saving, children }: SelectionPageProps) {
+  const translate = useTranslate()
+  const goBack = useGoBack()
+  const [headerRef, topEdge] = useTopEdge()
+  const list = <DataList className="selection-list no-margin">{children}</DataList>
+  return (
+    <IonPage data-page={page}>
+      <PageContent>
+        <HeaderToolbar ref={headerRef}>
+          <HeaderIconButton
+            className="start"
+            icon={backWhiteIcon}
+            onClick={goBack}
+            data-testid="selection-back"
+          />
+          <HeaderTitle className="two-buttons">{title}</HeaderTitle>
+          <HeaderIconButton
+            className="end"
+            icon={saveWhiteIcon}
+            label={translate('common.save')}
+            disabled={saving.saving}
+            onClick={() => void saving.save()}
+            data-testid="selection-save"
+          />
+        </HeaderToolbar>
+        {sheet ? (
+          <SheetPane topEdge={topEdge}>
+            <div className="selection-body">{list}</div>
+          </SheetPane>
+        ) : (
+          <ContentPane topEdge={topEdge} hideGrabber>
+            <div className="selection-body">{list}</div>
+          </ContentPane>
+        )}
+        <ErrorToast
+          isOpen={saving.failed}
+          message={translate('common.serverErrorMsg')}
+          onDidDismiss={saving.dismissFailure}
+        />
+      </PageContent>
+    </IonPage>
+  )
+}
+
+export interface SelectionRowProps {
+  /** The catalogue key of the row. */
+  choice: string
+  label: string
+  selected: boolean
+  onToggle: () => void
+  /** What a ticked row shows under its label (a details input, a level select). */
+  details?: ReactNode
+}
+
+/** One choice: its name and a green check mark while ticked; a tap ticks or unticks it. */
+export function SelectionRow({ choice, label, selected, onToggle, details }: SelectionRowProps) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-pressed={selected}
+      className="data-row selection-row"
+      data-choice={choice}
+      onClick={onToggle}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return
+        event.preventDefault()
+        onToggle()
+      }}
+    >
+      <div className="data-icon-title min-height selection-label">{label}</div>
+      <div className="data-action">
+        {selected && <img src={greenCheckIcon} alt="" className="selection-check" data-testid="check" />}
+      </div>
+      {details && (
+        // A tap into the row's own control changes that control only.
+        <div className="data-details extended selection-details" onClick={(event) => event.stopPropagation()}>
+          {details}
+        </div>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,42 @@
+import { IonPage } from '@ionic/react'
+import { HeaderIconButton } from '../../core/ui/buttons'
+import { backWhiteIcon } from '../../core/ui/icons'
+import { HeaderTitle, HeaderToolbar, PageContentWithBackground } from '../../core/ui/page/chrome'
+import { cameraIcon, takePhotoFrameImage } from '../../core/ui/sharedAssets'
+import { CameraOverlay } from '../../core/ui/sharedPieces'
+import { useTranslate } from '../../core/util/i18n'
+import { useGoBack } from '../pageBack'
+import './takePhoto.css'
+
+/**
+ * The document photo screen: the frame to place a document in and the shutter. Taking the
+ * picture is not served yet, so the shutter does nothing.
+ */
+export function TakePhotoPage() {
+  const translate = useTranslate()
+  const goBack = useGoBack()
+  return (
+    <IonPage data-page="TakePhotoPage">
+      <PageContentWithBackground>
+        <img className="background" src={takePhotoFrameImage} alt="" />
+        <HeaderToolbar className="take-photo-header">
+          <HeaderIconButton
+            className="start"
+            icon={backWhiteIcon}
+            onClick={goBack}
+            data-testid="take-photo-back"
+          />
+          <HeaderTitle className="two-buttons">{translate('takePhotoPage.title')}</HeaderTitle>
+          <p className="sub-title-light">{translate('takePhotoPage.subTitle')}</p>
+        </HeaderToolbar>
+        <CameraOverlay className="take-photo-overlay">
+          <div className="take-photo-target" aria-hidden="true" />
+          <button type="button" className="shutter" aria-label={translate('takePhotoPage.buttonDescription')}>
+            <img src={cameraIcon} alt="" />
+          </button>
+          <p className="caption">{translate('takePhotoPage.buttonDescription')}</p>
+        </CameraOverlay>
+      </PageContentWithBackground>
+    </IonPage>
+  )
+}
