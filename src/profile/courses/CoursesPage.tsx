@@ -12,7 +12,7 @@ import {
   toggleEntry,
   type CompletedCourses,
 } from './catalog'
-import { SelectionPage, SelectionRow, useSelectionSave } from './SelectionPage'
+import { SelectionPage, useSelectionSave } from './SelectionPage'
 
 /** The courses and certificates the user holds, some with details; saved all at once. */
 export function CoursesPage() {
@@ -39,40 +39,39 @@ export function CoursesPage() {
     () => storedText(courses),
   )
 
+  const choices = COURSE_CATALOG.map((course, index) => {
+    const selected = courses.has(course.key)
+    return {
+      key: course.key,
+      label: translate(course.labelKey),
+      selected,
+      details: selected && course.detailsKey && (
+        <TextInput
+          name={`${course.key}_${index}`}
+          className="no-margin"
+          placeholder={translate(course.detailsKey)}
+          value={courses.get(course.key) ?? ''}
+          onChange={(event) => {
+            const text = event.target.value
+            setCourses((current) => setEntry(current, course.key, text))
+          }}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return
+            event.preventDefault()
+            void saving.save()
+          }}
+        />
+      ),
+    }
+  })
+
   return (
-    <SelectionPage page="CoursesPage" title={translate('coursesPage.title')} saving={saving}>
-      {COURSE_CATALOG.map((course, index) => {
-        const selected = courses.has(course.key)
-        return (
-          <SelectionRow
-            key={course.key}
-            choice={course.key}
-            label={translate(course.labelKey)}
-            selected={selected}
-            onToggle={() => setCourses((current) => toggleEntry(current, course.key, ''))}
-            details={
-              selected &&
-              course.detailsKey && (
-                <TextInput
-                  name={`${course.key}_${index}`}
-                  className="no-margin"
-                  placeholder={translate(course.detailsKey)}
-                  value={courses.get(course.key) ?? ''}
-                  onChange={(event) => {
-                    const text = event.target.value
-                    setCourses((current) => setEntry(current, course.key, text))
-                  }}
-                  onKeyDown={(event) => {
-                    if (event.key !== 'Enter') return
-                    event.preventDefault()
-                    void saving.save()
-                  }}
-                />
-              )
-            }
-          />
-        )
-      })}
-    </SelectionPage>
+    <SelectionPage
+      page="CoursesPage"
+      title={translate('coursesPage.title')}
+      choices={choices}
+      onToggle={(key) => setCourses((current) => toggleEntry(current, key, ''))}
+      saving={saving}
+    />
   )
 }

@@ -18,7 +18,7 @@ import {
   toggleEntry,
   type KnownLanguages,
 } from './catalog'
-import { SelectionPage, SelectionRow, useSelectionSave } from './SelectionPage'
+import { SelectionPage, useSelectionSave } from './SelectionPage'
 
 /** The languages the user knows, each with a level; saved all at once. */
 export function LanguagesPage() {
@@ -46,45 +46,46 @@ export function LanguagesPage() {
   )
 
   const placeholder = translate('languagesPage.selectLanguageLevel')
+  const choices = LANGUAGE_CATALOG.map((code) => {
+    const selected = languages.has(code)
+    const level = matchLevel(languages.get(code))
+    return {
+      key: code,
+      label: translate(languageLabelKey(code)),
+      selected,
+      details: selected && (
+        <SelectInput
+          name={`${code}_level`}
+          value={level}
+          placeholder={placeholder}
+          interface="alert"
+          interfaceOptions={{ header: placeholder }}
+          okText={translate('common.selectOk')}
+          cancelText={translate('common.selectCancel')}
+          className={level ? 'bolded' : undefined}
+          onIonChange={(event) => {
+            const chosen = matchLevel(String(event.detail.value ?? ''))
+            if (chosen) setLanguages((current) => setEntry(current, code, chosen))
+          }}
+        >
+          {LANGUAGE_LEVELS.map((choice) => (
+            <IonSelectOption key={choice} value={choice}>
+              {translate(levelLabelKey(choice))}
+            </IonSelectOption>
+          ))}
+        </SelectInput>
+      ),
+    }
+  })
+
   return (
-    <SelectionPage page="LanguagesPage" title={translate('languagesPage.title')} sheet saving={saving}>
-      {LANGUAGE_CATALOG.map((code) => {
-        const selected = languages.has(code)
-        const level = matchLevel(languages.get(code))
-        return (
-          <SelectionRow
-            key={code}
-            choice={code}
-            label={translate(languageLabelKey(code))}
-            selected={selected}
-            onToggle={() => setLanguages((current) => toggleEntry(current, code, LanguageLevel.LANG_LEVEL_1))}
-            details={
-              selected && (
-                <SelectInput
-                  name={`${code}_level`}
-                  value={level}
-                  placeholder={placeholder}
-                  interface="alert"
-                  interfaceOptions={{ header: placeholder }}
-                  okText={translate('common.selectOk')}
-                  cancelText={translate('common.selectCancel')}
-                  className={level ? 'bolded' : undefined}
-                  onIonChange={(event) => {
-                    const chosen = matchLevel(String(event.detail.value ?? ''))
-                    if (chosen) setLanguages((current) => setEntry(current, code, chosen))
-                  }}
-                >
-                  {LANGUAGE_LEVELS.map((choice) => (
-                    <IonSelectOption key={choice} value={choice}>
-                      {translate(levelLabelKey(choice))}
-                    </IonSelectOption>
-                  ))}
-                </SelectInput>
-              )
-            }
-          />
-        )
-      })}
-    </SelectionPage>
+    <SelectionPage
+      page="LanguagesPage"
+      title={translate('languagesPage.title')}
+      sheet
+      choices={choices}
+      onToggle={(code) => setLanguages((current) => toggleEntry(current, code, LanguageLevel.LANG_LEVEL_1))}
+      saving={saving}
+    />
   )
 }

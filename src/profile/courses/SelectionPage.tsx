@@ -1,15 +1,15 @@
 import { IonPage } from '@ionic/react'
-import { useRef, useState, type ReactNode } from 'react'
+import { useRef, useState } from 'react'
 import type { StoredSessionKey } from '../../core/session/keys'
 import { storeValue } from '../../core/session/storedSession'
 import { HeaderIconButton } from '../../core/ui/buttons'
 import { ErrorToast } from '../../core/ui/ErrorToast'
-import { backWhiteIcon, greenCheckIcon, saveWhiteIcon } from '../../core/ui/icons'
-import { DataList } from '../../core/ui/page/blocks'
+import { backWhiteIcon, saveWhiteIcon } from '../../core/ui/icons'
 import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
+import { SelectionList, type SelectionRow } from '../../core/ui/SelectionList'
 import { useTranslate } from '../../core/util/i18n'
 import { useGoBack } from '../pageBack'
 import './courses.css'
@@ -55,21 +55,32 @@ export function useSelectionSave(
   return { saving, save, failed, dismissFailure: () => setFailed(false) }
 }
 
+/** One choice of the page; `key` is its catalogue key. */
+export interface SelectionChoice extends SelectionRow {
+  key: string
+}
+
 export interface SelectionPageProps {
   page: string
   title: string
   /** The draggable pane instead of the fixed one. */
   sheet?: boolean
+  choices: SelectionChoice[]
+  onToggle: (key: string) => void
   saving: SelectionSave
-  children: ReactNode
 }
 
 /** The dark header with back, title and save over the list of choices, and the save's error toast. */
-export function SelectionPage({ page, title, sheet = false, saving, children }: SelectionPageProps) {
+export function SelectionPage({ page, title, sheet = false, choices, onToggle, saving }: SelectionPageProps) {
   const translate = useTranslate()
   const goBack = useGoBack()
   const [headerRef, topEdge] = useTopEdge()
-  const list = <DataList className="selection-list no-margin">{children}</DataList>
+  const list = (
+    <SelectionList
+      rows={choices.map((choice) => ({ ...choice, className: `choice-${choice.key}` }))}
+      onChoose={(choice) => onToggle(choice.key)}
+    />
+  )
   return (
     <IonPage data-page={page}>
       <PageContent>
@@ -106,45 +117,5 @@ export function SelectionPage({ page, title, sheet = false, saving, children }: 
         />
       </PageContent>
     </IonPage>
-  )
-}
-
-export interface SelectionRowProps {
-  /** The catalogue key of the row. */
-  choice: string
-  label: string
-  selected: boolean
-  onToggle: () => void
-  /** What a ticked row shows under its label (a details input, a level select). */
-  details?: ReactNode
-}
-
-/** One choice: its name and a green check mark while ticked; a tap ticks or unticks it. */
-export function SelectionRow({ choice, label, selected, onToggle, details }: SelectionRowProps) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-pressed={selected}
-      className="data-row selection-row"
-      data-choice={choice}
-      onClick={onToggle}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return
-        event.preventDefault()
-        onToggle()
-      }}
-    >
-      <div className="data-icon-title min-height selection-label">{label}</div>
-      <div className="data-action">
-        {selected && <img src={greenCheckIcon} alt="" className="selection-check" data-testid="check" />}
-      </div>
-      {details && (
-        // A tap into the row's own control changes that control only.
-        <div className="data-details extended selection-details" onClick={(event) => event.stopPropagation()}>
-          {details}
-        </div>
-      )}
-    </div>
   )
 }

@@ -50,7 +50,7 @@ export function WorkerStatusPage() {
           <HeaderTitle className="two-buttons">{translate('statusPage.title')}</HeaderTitle>
         </HeaderToolbar>
         <SheetPane topEdge={topEdge} hideGrabber paddingBottom={120}>
-          <StatusPageLayout>
+          <StatusPageLayout className="worker-status-layout">
             <InfoBox>{translate('statusPage.info')}</InfoBox>
             {Array.from({ length: STATUS_COUNT }, (_, index) => (
               <SelectableTile

@@ -16,10 +16,10 @@ export function TakePhotoPage() {
   const translate = useTranslate()
   const goBack = useGoBack()
   return (
-    <IonPage data-page="TakePhotoPage">
+    <IonPage data-page="TakePhotoPage" className="take-photo-page">
       <PageContentWithBackground>
-        <img className="background" src={takePhotoFrameImage} alt="" />
-        <HeaderToolbar className="take-photo-header">
+        <img className="background take-photo-frame" src={takePhotoFrameImage} alt="" />
+        <HeaderToolbar>
           <HeaderIconButton
             className="start"
             icon={backWhiteIcon}
@@ -30,7 +30,6 @@ export function TakePhotoPage() {
           <p className="sub-title-light">{translate('takePhotoPage.subTitle')}</p>
         </HeaderToolbar>
         <CameraOverlay className="take-photo-overlay">
-          <div className="take-photo-target" aria-hidden="true" />
           <button type="button" className="shutter" aria-label={translate('takePhotoPage.buttonDescription')}>
             <img src={cameraIcon} alt="" />
           </button>
