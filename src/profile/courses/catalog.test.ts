@@ -170,6 +170,6 @@ describe('the selection and what is sent', () => {
       { languages: ['en', 'fr', 'uk'], levels: ['lang_level_3', 'lang_level_4', 'lang_level_1'] },
     ],
   ] as const)('sends the languages in lower case for %s', (_case, entries, body) => {
-    expect(languagesRequest(new Map(entries))).toEqual(body)
+    expect(languagesRequest(new Map<string, string>(entries))).toEqual(body)
   })
 })
