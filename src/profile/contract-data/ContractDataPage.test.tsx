@@ -343,7 +343,7 @@ describe('ContractDataPage', () => {
 
   it('goes one step back with the back button', async () => {
     await openRecord()
-    fireEvent.click(page().querySelector('[data-testid="contract-data-back"]')!)
+    fireEvent.click(page().querySelector('[data-testid="page-back"]')!)
     await arrivesAt('/main/profile')
   })
 })

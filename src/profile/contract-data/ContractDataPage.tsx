@@ -1,4 +1,4 @@
-import { IonPage, IonSelectOption } from '@ionic/react'
+import { IonPage } from '@ionic/react'
 import {
   useCallback,
   useEffect,
@@ -14,24 +14,22 @@ import { useNavigate } from 'react-router-dom'
 import { failureStatus } from '../../core/api/errors'
 import { saveContractData, verifyContractDataCode } from '../../core/api/worker'
 import { paths } from '../../core/app/paths'
-import { HeaderIconButton } from '../../core/ui/buttons'
 import { classNames } from '../../core/ui/classNames'
 import { DateTimeField } from '../../core/ui/date'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { FormField, FormKit, TextInput } from '../../core/ui/form'
-import { backWhiteIcon } from '../../core/ui/icons'
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
-import { FooterBar, HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
+import { FooterBar, PageContent } from '../../core/ui/page/chrome'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { usePageReentry } from '../../core/ui/route/usePageReentry'
-import { SelectInput } from '../../core/ui/sharedPieces'
 import { SmsCodeModal, type SmsCodeModalConfig } from '../../core/ui/sms'
 import { useTranslate } from '../../core/util/i18n'
 import { FormFieldKind } from '../my-data/model'
 import { MyDataSkeletonRows } from '../my-data/MyDataForm'
 import { choiceId, usePlaceCascade } from '../my-data/places'
-import { useGoBack } from '../pageBack'
+import { PossibleValueSelect } from '../my-data/PossibleValueSelect'
+import { BackHeader } from '../pageBack'
 import {
   buildContractDataFields,
   contractDataBody,
@@ -63,7 +61,6 @@ const INPUT_TYPES: Partial<Record<FormFieldKind, string>> = {
 export function ContractDataPage() {
   const translate = useTranslate()
   const navigate = useNavigate()
-  const goBack = useGoBack()
   const [headerRef, topEdge] = useTopEdge()
   const anchorRef = useRef<HTMLDivElement>(null)
 
@@ -180,25 +177,16 @@ export function ContractDataPage() {
     switch (field.type) {
       case FormFieldKind.SELECT:
         return row(
-          <SelectInput
+          <PossibleValueSelect
             id={id}
             name={field.name}
-            value={field.value || undefined}
+            label={field.label}
+            value={field.value}
             disabled={field.disabled}
-            interface="alert"
-            interfaceOptions={{ header: field.label }}
-            okText={translate('common.selectOk')}
-            cancelText={translate('common.selectCancel')}
-            className={classNames(field.value && 'bolded')}
-            onIonFocus={() => setSelectFocused(true)}
-            onIonChange={(event) => field.onChange?.(String(event.detail.value ?? ''))}
-          >
-            {(field.options ?? []).map((option) => (
-              <IonSelectOption key={option.id} value={String(option.id)}>
-                {option.name}
-              </IonSelectOption>
-            ))}
-          </SelectInput>,
+            options={field.options ?? []}
+            onFocus={() => setSelectFocused(true)}
+            onChoose={(chosen) => field.onChange?.(chosen)}
+          />,
         )
       case FormFieldKind.DATE:
         return row(
@@ -245,15 +233,7 @@ export function ContractDataPage() {
     <IonPage data-page="ContractDataPage">
       <PageContent>
         <div ref={anchorRef} hidden />
-        <HeaderToolbar ref={headerRef}>
-          <HeaderIconButton
-            className="start"
-            icon={backWhiteIcon}
-            onClick={goBack}
-            data-testid="contract-data-back"
-          />
-          <HeaderTitle className="two-buttons">{translate('contractDataPage.title')}</HeaderTitle>
-        </HeaderToolbar>
+        <BackHeader ref={headerRef} title={translate('contractDataPage.title')} />
         <ContentPane topEdge={topEdge} marginTop={40} paddingBottom={BOTTOM_ROOM} hasForm>
           {loading && !failed && !record && <MyDataSkeletonRows />}
           {failed && !record && <LoadFailedBlock onRetry={loadContractData} retrying={loading} />}

@@ -2,7 +2,7 @@ import { malformedReply } from '../../core/api/errors'
 import { fetchContractData } from '../../core/api/worker'
 import { formatWarsaw } from '../../core/ui/date/dateValue'
 import type { Translate } from '../../core/util/i18n'
-import { FormFieldKind, possibleValue, type PossibleValue } from '../my-data/model'
+import { FormFieldKind, isRecord, possibleValue, text, type PossibleValue } from '../my-data/model'
 import {
   choiceId,
   isPlaceDisabled,
@@ -88,17 +88,6 @@ export const TYPED_FIELDS = [
 
 export type TypedFieldName = (typeof TYPED_FIELDS)[number]
 export type TypedValues = Record<TypedFieldName, string>
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** A server value as text: numbers written out, anything else as the empty text. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
 
 /** The record of "worker/contract-data"; an answer that is no object is a failure. */
 export function parseContractData(reply: { status: number; data: unknown }): ContractData {

@@ -1,6 +1,4 @@
-import { useEffect, useState } from 'react'
 import { updateProfileCourses } from '../../core/api/profile'
-import { readValue } from '../../core/session/storedSession'
 import { TextInput } from '../../core/ui/form'
 import { useTranslate } from '../../core/util/i18n'
 import {
@@ -10,25 +8,13 @@ import {
   setEntry,
   storedText,
   toggleEntry,
-  type CompletedCourses,
 } from './catalog'
-import { SelectionPage, useSelectionSave } from './SelectionPage'
+import { SelectionPage, useSelectionSave, useStoredSelection } from './SelectionPage'
 
 /** The courses and certificates the user holds, some with details; saved all at once. */
 export function CoursesPage() {
   const translate = useTranslate()
-  const [courses, setCourses] = useState<CompletedCourses>(new Map())
-
-  useEffect(() => {
-    let alive = true
-    readValue('courses').then(
-      (text) => alive && setCourses(readCompletedCourses(text)),
-      () => undefined,
-    )
-    return () => {
-      alive = false
-    }
-  }, [])
+  const [courses, setCourses] = useStoredSelection('courses', readCompletedCourses)
 
   const saving = useSelectionSave(
     'courses',

@@ -1,7 +1,5 @@
 import { IonSelectOption } from '@ionic/react'
-import { useEffect, useState } from 'react'
 import { updateKnownLanguages } from '../../core/api/profile'
-import { readValue } from '../../core/session/storedSession'
 import { SelectInput } from '../../core/ui/sharedPieces'
 import { useTranslate } from '../../core/util/i18n'
 import {
@@ -16,25 +14,13 @@ import {
   setEntry,
   storedText,
   toggleEntry,
-  type KnownLanguages,
 } from './catalog'
-import { SelectionPage, useSelectionSave } from './SelectionPage'
+import { SelectionPage, useSelectionSave, useStoredSelection } from './SelectionPage'
 
 /** The languages the user knows, each with a level; saved all at once. */
 export function LanguagesPage() {
   const translate = useTranslate()
-  const [languages, setLanguages] = useState<KnownLanguages>(new Map())
-
-  useEffect(() => {
-    let alive = true
-    readValue('languages').then(
-      (text) => alive && setLanguages(readKnownLanguages(text)),
-      () => undefined,
-    )
-    return () => {
-      alive = false
-    }
-  }, [])
+  const [languages, setLanguages] = useStoredSelection('languages', readKnownLanguages)
 
   const saving = useSelectionSave(
     'languages',

@@ -1,18 +1,39 @@
 import { IonPage } from '@ionic/react'
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react'
 import type { StoredSessionKey } from '../../core/session/keys'
-import { storeValue } from '../../core/session/storedSession'
+import { readValue, storeValue } from '../../core/session/storedSession'
 import { HeaderIconButton } from '../../core/ui/buttons'
 import { ErrorToast } from '../../core/ui/ErrorToast'
-import { backWhiteIcon, saveWhiteIcon } from '../../core/ui/icons'
-import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
+import { saveWhiteIcon } from '../../core/ui/icons'
+import { PageContent } from '../../core/ui/page/chrome'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { SelectionList, type SelectionRow } from '../../core/ui/SelectionList'
 import { useTranslate } from '../../core/util/i18n'
-import { useGoBack } from '../pageBack'
+import { BackHeader, useGoBack } from '../pageBack'
 import './courses.css'
+
+/** The selection the page starts from: the stored copy, read once when the page comes up. */
+export function useStoredSelection<T>(
+  key: StoredSessionKey,
+  read: (text: string | null) => T,
+): [T, Dispatch<SetStateAction<T>>] {
+  const [selection, setSelection] = useState<T>(() => read(null))
+  useEffect(() => {
+    let alive = true
+    readValue(key).then(
+      (text) => alive && setSelection(read(text)),
+      () => undefined,
+    )
+    return () => {
+      alive = false
+    }
+    // The stored copy is read once, at the page's start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+  return [selection, setSelection]
+}
 
 export interface SelectionSave {
   saving: boolean
@@ -73,7 +94,6 @@ export interface SelectionPageProps {
 /** The dark header with back, title and save over the list of choices, and the save's error toast. */
 export function SelectionPage({ page, title, sheet = false, choices, onToggle, saving }: SelectionPageProps) {
   const translate = useTranslate()
-  const goBack = useGoBack()
   const [headerRef, topEdge] = useTopEdge()
   const list = (
     <SelectionList
@@ -84,14 +104,7 @@ export function SelectionPage({ page, title, sheet = false, choices, onToggle, s
   return (
     <IonPage data-page={page}>
       <PageContent>
-        <HeaderToolbar ref={headerRef}>
-          <HeaderIconButton
-            className="start"
-            icon={backWhiteIcon}
-            onClick={goBack}
-            data-testid="selection-back"
-          />
-          <HeaderTitle className="two-buttons">{title}</HeaderTitle>
+        <BackHeader ref={headerRef} title={title}>
           <HeaderIconButton
             className="end"
             icon={saveWhiteIcon}
@@ -100,7 +113,7 @@ export function SelectionPage({ page, title, sheet = false, choices, onToggle, s
             onClick={() => void saving.save()}
             data-testid="selection-save"
           />
-        </HeaderToolbar>
+        </BackHeader>
         {sheet ? (
           <SheetPane topEdge={topEdge}>
             <div className="selection-body">{list}</div>

@@ -144,7 +144,7 @@ describe('CoursesPage', () => {
     await open('CoursesPage', '{"fmea":""}')
     const requests = recordRequests()
     tap('CoursesPage', 'fmea')
-    fireEvent.click(page('CoursesPage')!.querySelector('[data-testid="selection-back"]')!)
+    fireEvent.click(page('CoursesPage')!.querySelector('[data-testid="page-back"]')!)
     await arrivesAt('/main/profile')
     expect(requests.filter((request) => request.method === 'POST')).toEqual([])
     expect(await readValue('courses')).toBe('{"fmea":""}')

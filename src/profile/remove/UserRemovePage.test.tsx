@@ -141,7 +141,7 @@ describe('UserRemovePage', () => {
 
   it('goes back to the settings', async () => {
     await open()
-    fireEvent.click(page().querySelector('[data-testid="user-remove-back"]')!)
+    fireEvent.click(page().querySelector('[data-testid="page-back"]')!)
     await waitFor(() => expect(currentPath()).toBe('/main/settings'))
   })
 })

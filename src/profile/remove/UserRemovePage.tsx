@@ -3,20 +3,20 @@ import { useEffect, useRef, useState } from 'react'
 import { removeUser } from '../../core/api/profile'
 import { paths } from '../../core/app/paths'
 import { readValue } from '../../core/session/storedSession'
-import { HeaderIconButton } from '../../core/ui/buttons'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { FormKit } from '../../core/ui/form/FormKit'
-import { backWhiteIcon } from '../../core/ui/icons'
 import { nolvaLogo } from '../../core/ui/offerStyles'
 import { CenteredBlock } from '../../core/ui/page/blocks'
-import { FooterBar, HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
+import { FooterBar, PageContent } from '../../core/ui/page/chrome'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { useTranslate } from '../../core/util/i18n'
 import { normalizeNull } from '../../core/util/validators'
 import { useLogOutAndReload } from '../../account/logout'
-import { useGoBack } from '../pageBack'
+import { BackHeader } from '../pageBack'
 import './userRemove.css'
+
+const SETTINGS_TAB = `${paths.main}${paths.settings}`
 
 interface Person {
   avatarUrl: string
@@ -45,7 +45,6 @@ async function readPerson(): Promise<Person> {
  */
 export function UserRemovePage() {
   const translate = useTranslate()
-  const goBack = useGoBack(`${paths.main}${paths.settings}`)
   const logOutAndReload = useLogOutAndReload()
   const [headerRef, topEdge] = useTopEdge()
   const [person, setPerson] = useState<Person>()
@@ -84,15 +83,7 @@ export function UserRemovePage() {
   return (
     <IonPage data-page="UserRemovePage">
       <PageContent>
-        <HeaderToolbar ref={headerRef}>
-          <HeaderIconButton
-            className="start"
-            icon={backWhiteIcon}
-            onClick={goBack}
-            data-testid="user-remove-back"
-          />
-          <HeaderTitle className="two-buttons">{translate('userRemove.title')}</HeaderTitle>
-        </HeaderToolbar>
+        <BackHeader ref={headerRef} title={translate('userRemove.title')} fallback={SETTINGS_TAB} />
         <ContentPane topEdge={topEdge} paddingBottom={120}>
           <CenteredBlock className="user-remove-block">
             {person && (

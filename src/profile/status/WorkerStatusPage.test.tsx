@@ -73,7 +73,7 @@ describe('WorkerStatusPage', () => {
 
   it('goes back with its back button', async () => {
     await open()
-    fireEvent.click(page().querySelector('[data-testid="status-back"]')!)
+    fireEvent.click(page().querySelector('[data-testid="page-back"]')!)
     await arrivesAt('/main/profile')
   })
 })

@@ -2,16 +2,14 @@ import { IonPage } from '@ionic/react'
 import { useMemo, useState } from 'react'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { InfoBox } from '../../core/ui/form/InfoBox'
-import { HeaderIconButton } from '../../core/ui/buttons'
-import { backWhiteIcon } from '../../core/ui/icons'
-import { FooterBar, HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
+import { FooterBar, PageContent } from '../../core/ui/page/chrome'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { SelectableTile, StatusPageLayout } from '../../core/ui/sharedPieces'
 import { classNames } from '../../core/ui/classNames'
 import { SmsCodeModal, type SmsCodeModalConfig } from '../../core/ui/sms'
 import { useTranslate } from '../../core/util/i18n'
-import { useGoBack } from '../pageBack'
+import { BackHeader } from '../pageBack'
 import './workerStatus.css'
 
 const STATUS_COUNT = 9
@@ -22,7 +20,6 @@ const STATUS_COUNT = 9
  */
 export function WorkerStatusPage() {
   const translate = useTranslate()
-  const goBack = useGoBack()
   const [headerRef, topEdge] = useTopEdge()
   const [selected, setSelected] = useState(0)
   const [signing, setSigning] = useState(false)
@@ -40,15 +37,7 @@ export function WorkerStatusPage() {
   return (
     <IonPage data-page="WorkerStatusPage">
       <PageContent>
-        <HeaderToolbar ref={headerRef}>
-          <HeaderIconButton
-            className="start"
-            icon={backWhiteIcon}
-            onClick={goBack}
-            data-testid="status-back"
-          />
-          <HeaderTitle className="two-buttons">{translate('statusPage.title')}</HeaderTitle>
-        </HeaderToolbar>
+        <BackHeader ref={headerRef} title={translate('statusPage.title')} />
         <SheetPane topEdge={topEdge} hideGrabber paddingBottom={120}>
           <StatusPageLayout className="worker-status-layout">
             <InfoBox>{translate('statusPage.info')}</InfoBox>

@@ -1,11 +1,9 @@
 import { IonPage } from '@ionic/react'
-import { HeaderIconButton } from '../../core/ui/buttons'
-import { backWhiteIcon } from '../../core/ui/icons'
-import { HeaderTitle, HeaderToolbar, PageContentWithBackground } from '../../core/ui/page/chrome'
+import { PageContentWithBackground } from '../../core/ui/page/chrome'
 import { cameraIcon, takePhotoFrameImage } from '../../core/ui/sharedAssets'
 import { CameraOverlay } from '../../core/ui/sharedPieces'
 import { useTranslate } from '../../core/util/i18n'
-import { useGoBack } from '../pageBack'
+import { BackHeader } from '../pageBack'
 import './takePhoto.css'
 
 /**
@@ -14,21 +12,13 @@ import './takePhoto.css'
  */
 export function TakePhotoPage() {
   const translate = useTranslate()
-  const goBack = useGoBack()
   return (
     <IonPage data-page="TakePhotoPage" className="take-photo-page">
       <PageContentWithBackground>
         <img className="background take-photo-frame" src={takePhotoFrameImage} alt="" />
-        <HeaderToolbar>
-          <HeaderIconButton
-            className="start"
-            icon={backWhiteIcon}
-            onClick={goBack}
-            data-testid="take-photo-back"
-          />
-          <HeaderTitle className="two-buttons">{translate('takePhotoPage.title')}</HeaderTitle>
+        <BackHeader title={translate('takePhotoPage.title')}>
           <p className="sub-title-light">{translate('takePhotoPage.subTitle')}</p>
-        </HeaderToolbar>
+        </BackHeader>
         <CameraOverlay className="take-photo-overlay">
           <button type="button" className="shutter" aria-label={translate('takePhotoPage.buttonDescription')}>
             <img src={cameraIcon} alt="" />
