@@ -215,7 +215,9 @@ describe('ChoosePersonPage', () => {
     fireEvent.click(rows()[5])
     expect(handleScan.mock.calls).toEqual([['101004']])
     await act(async () => answer(false))
-    await waitFor(() => expect(refusal()).toHaveTextContent(translate('reportsTab.orders.scanPersonPage.error')))
+    await waitFor(() =>
+      expect(refusal()).toHaveTextContent(translate('reportsTab.orders.scanPersonPage.error')),
+    )
     expect(currentPath()).toBe(PATH)
 
     fireEvent.click(rows()[1])
