@@ -2,6 +2,9 @@ import { IonPage } from '@ionic/react'
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import { DateTime } from 'luxon'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { apiUrl } from '../../../demo/http'
+import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
 import { currentPath, openToasts, renderPages } from '../../account/testKit'
 import { removeValue, storeValue } from '../../core/session/storedSession'
@@ -261,6 +264,20 @@ describe('ChoosePersonExtendedPage', () => {
     await waitFor(() => expect(confirmButton().disabled).toBe(false))
     expect(form()).not.toBeNull()
     expect(openToasts()).toEqual([])
+  })
+
+  it('says when the types of hours could not be loaded, and asks again when the field is tapped', async () => {
+    server.use(
+      http.get(apiUrl('reports/price-rates/:orderId'), () => HttpResponse.json({}, { status: 500 }), {
+        once: true,
+      }),
+    )
+    const { requests } = await openPage()
+    await waitFor(() => expect(openToasts()).toContain(translate('common.serverErrorMsg')))
+    await pickPerson('Anna Kowalska', requests)
+    await chooseFromList('choosePersonExtended.pricingRate', translate('app.pricing.hour_rate.night_shift'))
+    expect(requests.filter((request) => request.url.includes('reports/price-rates/'))).toHaveLength(2)
+    await waitFor(() => expect(confirmButton().disabled).toBe(false))
   })
 
   it('searches half a second after the last keystroke', async () => {

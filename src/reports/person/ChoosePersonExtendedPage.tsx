@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react'
-import { useEffect, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { useNavigate, useParams } from 'react-router-dom'
 import { getDefaultReportTime } from '../../core/util/time'
 import { HeaderIconButton, PrimaryButton } from '../../core/ui/buttons'
@@ -83,7 +83,48 @@ export function ChoosePersonExtendedPage() {
   const [openList, setOpenList] = useState<OpenList>()
   const [error, setError] = useState('')
   const [confirming, setConfirming] = useState(false)
+  const [pricingFailed, setPricingFailed] = useState(false)
+  const [ratesFailed, setRatesFailed] = useState(false)
+  const pricingRequest = useLatestRequest()
   const ratesRequest = useLatestRequest()
+
+  /** Loads the types of hours; a failure says so, and the list's field asks again. */
+  const loadPricingRates = useCallback(
+    () =>
+      pricingRequest
+        .run(() => fetchPriceRates(orderId, reportId))
+        .then((result) => {
+          if (!result.current) return false
+          setPricingRates(result.value.data)
+          setPricingFailed(false)
+          return true
+        })
+        .catch(() => {
+          setPricingFailed(true)
+          setError(translate('common.serverErrorMsg'))
+          return false
+        }),
+    [pricingRequest, orderId, reportId, translate],
+  )
+
+  /** Loads a person's hourly rates; a failure keeps the list and the starting rate as they were. */
+  const loadWorkerRates = useCallback(
+    (number: string) =>
+      ratesRequest
+        .run(() => fetchWorkerRates(orderId, number, serviceDate))
+        .then((result) => {
+          if (!result.current) return false
+          setHourlyRates(result.value.data)
+          setRatesFailed(false)
+          return true
+        })
+        .catch(() => {
+          setRatesFailed(true)
+          setError(translate('common.serverErrorMsg'))
+          return false
+        }),
+    [ratesRequest, orderId, serviceDate, translate],
+  )
 
   useEffect(() => {
     // Reached without the row editor's configuration: nothing here could add anybody.
@@ -93,11 +134,7 @@ export function ChoosePersonExtendedPage() {
     }
     let live = true
     loadPersonPage()
-    fetchPriceRates(orderId, reportId)
-      .then(({ data }) => {
-        if (live) setPricingRates(data)
-      })
-      .catch(() => undefined)
+    void loadPricingRates()
     const orderCheck =
       specificationId === NO_SPECIFICATION
         ? checkOrder(orderId, true)
@@ -111,23 +148,27 @@ export function ChoosePersonExtendedPage() {
     return () => {
       live = false
     }
-  }, [config, navigate, loadPersonPage, orderId, specificationId, reportId])
+  }, [config, navigate, loadPersonPage, loadPricingRates, orderId, specificationId, reportId])
 
   function pick(person: OrderWorker) {
     const chosen = workerFromPerson(person)
     setWorker(chosen)
-    if (!chosen.number) {
-      ratesRequest.cancel()
-      setHourlyRates([])
+    if (chosen.number) {
+      void loadWorkerRates(chosen.number)
       return
     }
-    ratesRequest
-      .run(() => fetchWorkerRates(orderId, chosen.number as string, serviceDate))
-      .then((result) => {
-        if (result.current) setHourlyRates(result.value.data)
-      })
-      // The starting rate stays, and the list stays as it was.
-      .catch(() => undefined)
+    ratesRequest.cancel()
+    setHourlyRates([])
+  }
+
+  /** Opens a list; one whose load failed is asked for again first. */
+  async function open(list: OpenList) {
+    const failed = list === 'rates' ? ratesFailed : pricingFailed
+    if (failed) {
+      const loaded = list === 'rates' ? await loadWorkerRates(worker?.number ?? '') : await loadPricingRates()
+      if (!loaded) return
+    }
+    setOpenList(list)
   }
 
   const change = (changes: Partial<ReportWorker>) =>
@@ -179,8 +220,8 @@ export function ChoosePersonExtendedPage() {
                   worker={worker}
                   idPrefix="chosen-worker"
                   onChange={change}
-                  onOpenRates={() => setOpenList('rates')}
-                  onOpenPricingRates={() => setOpenList('pricing')}
+                  onOpenRates={() => void open('rates')}
+                  onOpenPricingRates={() => void open('pricing')}
                 />
                 <PrimaryButton
                   className="person-confirm"
