@@ -13,6 +13,7 @@ import { lookupHandlers } from './lookups'
 import { menuHandlers } from './menu'
 import { myDataHandlers } from './myData'
 import { notificationHandlers } from './notifications'
+import { planningHandlers } from './planning'
 import { profileHandlers } from './profile'
 import { profilePhotoHandlers } from './profilePhoto'
 import { recruitmentHandlers } from './recruitment'
@@ -46,6 +47,7 @@ export const handlers = [
   ...notificationHandlers,
   ...availabilityHandlers,
   ...timetableHandlers,
+  ...planningHandlers,
   ...settingsHandlers,
   ...cityHandlers,
   ...profilePhotoHandlers,

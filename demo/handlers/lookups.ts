@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw'
-import type { DemoData } from '../fixtures'
 import {
   demoCities,
   demoCompanies,
@@ -10,10 +9,8 @@ import {
   offerPlace,
   type DemoJobOffer,
 } from '../fixtures/jobOffers'
-import { createPlanning, type DemoPlanning, type DemoProposal } from '../fixtures/planning'
 import { demoPlacesOfService } from '../fixtures/reportLookups'
-import { apiUrl, bearerUser, formErrors, unauthorized } from '../http'
-import { demoStore, saveDemoStore } from '../store'
+import { apiUrl, bearerUser, unauthorized } from '../http'
 
 function notFound() {
   return HttpResponse.json({ code: 404, message: 'Not Found' }, { status: 404 })
@@ -119,70 +116,5 @@ const jobOfferHandlers = [
   }),
 ]
 
-/** The demo coordinator's planning, kept in the store so removals last until the store is reset. */
-function planning(): DemoPlanning {
-  const data = demoStore() as DemoData & { planning?: DemoPlanning }
-  data.planning ??= createPlanning()
-  return data.planning
-}
-
-async function removalReason(request: Request): Promise<string | undefined> {
-  const body = (await request.json().catch(() => null)) as { textRemoving?: unknown } | null
-  const reason = body?.textRemoving
-  return typeof reason === 'string' && reason !== '' ? reason : undefined
-}
-
-const blankReason = () => formErrors({ textRemoving: ['This value should not be blank.'] })
-
-const planningHandlers = [
-  http.get(apiUrl('planning/list'), ({ request }) => {
-    if (!bearerUser(request)) return unauthorized()
-    return HttpResponse.json(planning().proposals)
-  }),
-
-  http.get(apiUrl('planning/possible-values/projects'), ({ request }) => {
-    if (!bearerUser(request)) return unauthorized()
-    return HttpResponse.json(planning().projects.map(({ id, name }) => ({ id, name })))
-  }),
-
-  http.get(apiUrl('planning/possible-values/place-of-services/:projectId'), ({ request, params }) => {
-    if (!bearerUser(request)) return unauthorized()
-    const project = planning().projects.find((p) => String(p.id) === params.projectId)
-    return project ? HttpResponse.json(project.placesOfService) : notFound()
-  }),
-
-  http.post(apiUrl('planning/:proposalId/remove-proposal'), async ({ request, params }) => {
-    if (!bearerUser(request)) return unauthorized()
-    const data = planning()
-    const index = data.proposals.findIndex((p) => String(p.id) === params.proposalId)
-    if (index < 0) return notFound()
-    const textRemoving = await removalReason(request)
-    if (textRemoving === undefined) return blankReason()
-    const [removed] = data.proposals.splice(index, 1)
-    data.removals.push({ kind: 'proposal', id: removed.id, textRemoving })
-    saveDemoStore()
-    return HttpResponse.json({ result: 'success' })
-  }),
-
-  http.post(apiUrl('planning/:userProposalId/remove-user-proposal'), async ({ request, params }) => {
-    if (!bearerUser(request)) return unauthorized()
-    const data = planning()
-    // Only people who accepted or have not answered yet can be taken off an invitation.
-    const holder = (proposal: DemoProposal) =>
-      [proposal.accepted_users, proposal.proposed_users].find((people) =>
-        people.some((person) => String(person.id) === params.userProposalId),
-      )
-    const people = data.proposals.map(holder).find((list) => list !== undefined)
-    if (!people) return notFound()
-    const textRemoving = await removalReason(request)
-    if (textRemoving === undefined) return blankReason()
-    const index = people.findIndex((person) => String(person.id) === params.userProposalId)
-    const [removed] = people.splice(index, 1)
-    data.removals.push({ kind: 'user-proposal', id: removed.id, textRemoving })
-    saveDemoStore()
-    return HttpResponse.json({ result: 'success' })
-  }),
-]
-
-/** Report places of service, job offers and planning. */
-export const lookupHandlers = [...placeHandlers, ...jobOfferHandlers, ...planningHandlers]
+/** Report places of service and job offers. */
+export const lookupHandlers = [...placeHandlers, ...jobOfferHandlers]

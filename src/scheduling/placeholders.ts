@@ -2,5 +2,3 @@ import { placeholderPage } from '../core/app/PlaceholderPage'
 
 // Screens still to be built; each shows its title until it is.
 export const CommunicatorTab = placeholderPage('CommunicatorTab', 'communicatorTab.title')
-export const PlanningTab = placeholderPage('PlanningTab', 'planningTab.title')
-export const SelectZurizuPage = placeholderPage('SelectZurizuPage', 'selectZurizuPage.title')

@@ -52,6 +52,11 @@ export function navigate(to: string) {
   act(() => history!.push(to))
 }
 
+/** One step back in the history. */
+export function goBack() {
+  act(() => history!.go(-1))
+}
+
 /** To another page and back, so the page on show is hidden and shown again. */
 export async function leaveAndComeBack(page: Element) {
   navigate('/elsewhere')

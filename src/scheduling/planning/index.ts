@@ -1,0 +1,2 @@
+export { PlanningTab } from './PlanningTab'
+export { SelectZurizuPage } from './SelectZurizuPage'
