@@ -1,4 +1,6 @@
 // The screens of this feature that the route tables and the tab shell mount.
+export { HoursWorkedPage } from './hoursWorked'
 export { LoanPage, LoansTab } from './loans'
+export { HoursRegistryTab } from './registry'
 export { WalletTab } from './wallet'
-export { HoursRegistryTab, PayoutBillingsPage, HoursWorkedPage, WorkerWarehousePage } from './placeholders'
+export { PayoutBillingsPage, WorkerWarehousePage } from './placeholders'
