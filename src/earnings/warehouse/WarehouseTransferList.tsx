@@ -1,5 +1,5 @@
 import { IonAlert } from '@ionic/react'
-import { useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { confirmWarehouseTransfer } from '../../core/api/worker'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { InfoBox } from '../../core/ui/form'
@@ -69,6 +69,28 @@ export function WarehouseTransferList({ topEdge }: WarehouseTransferListProps) {
     clear()
   }
 
+  // The same buttons on every render: the alert would draw new ones under the user's finger.
+  const confirmSelected = useRef(() => {})
+  useEffect(() => {
+    confirmSelected.current = () => {
+      if (answering) void confirm(answering.transfer)
+    }
+  })
+  const alertButtons = useMemo(
+    () => [
+      { text: translate('common.alertCancel'), role: 'cancel' },
+      {
+        text: translate('common.alertConfirm'),
+        // The alert stays until the server has the answer.
+        handler: () => {
+          confirmSelected.current()
+          return false
+        },
+      },
+    ],
+    [translate],
+  )
+
   const body = () => {
     if (loading) return <ListSkeleton />
     if (failed) return <LoadFailedBlock onRetry={() => load()} />
@@ -95,17 +117,7 @@ export function WarehouseTransferList({ topEdge }: WarehouseTransferListProps) {
         isOpen={answering?.how === 'confirm'}
         header={translate('common.alertHeader')}
         onDidDismiss={clear}
-        buttons={[
-          { text: translate('common.alertCancel'), role: 'cancel' },
-          {
-            text: translate('common.alertConfirm'),
-            // The alert stays until the server has the answer.
-            handler: () => {
-              if (answering) void confirm(answering.transfer)
-              return false
-            },
-          },
-        ]}
+        buttons={alertButtons}
       />
       <WarehouseRejectModal
         isOpen={answering?.how === 'reject'}
