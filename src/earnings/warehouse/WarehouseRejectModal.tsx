@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { PrimaryButton } from '../../core/ui/buttons'
 import { TextArea } from '../../core/ui/form'
 import { AppModal } from '../../core/ui/modals/AppModal'
@@ -8,9 +8,6 @@ import { useSending, type OwnerAction } from '../../core/ui/modals/useSending'
 import { FooterBar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
 import './warehouse.css'
-
-/** Long enough for the sheet to be shown before its field takes the focus. */
-const FOCUS_DELAY_MS = 300
 
 export interface WarehouseRejectModalProps {
   isOpen: boolean
@@ -30,16 +27,11 @@ export function WarehouseRejectModal({ isOpen, onClose, onSuccess }: WarehouseRe
   // Each opening starts with an empty reason.
   useOpenChange(isOpen, () => setReason(''))
 
-  useEffect(() => {
-    if (!isOpen) return
-    const timer = window.setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS)
-    return () => window.clearTimeout(timer)
-  }, [isOpen])
-
   return (
     <AppModal
       isOpen={isOpen}
       onDidDismiss={() => onClose()}
+      onDidPresent={() => field.current?.focus()}
       swipeToClose={false}
       className="warehouse-reject-modal"
     >

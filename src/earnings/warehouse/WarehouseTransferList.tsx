@@ -42,6 +42,10 @@ export function WarehouseTransferList({ topEdge }: WarehouseTransferListProps) {
   usePageVisit('WarehouseTransferList')
 
   const clear = () => setAnswering(undefined)
+  // The alert reports its dismissal after its closing animation, by which time the worker may
+  // have opened the other dialog: each clears only its own selection.
+  const closed = (how: Answering['how']) =>
+    setAnswering((current) => (current?.how === how ? undefined : current))
 
   const confirm = async (transfer: WarehouseTransfer) => {
     if (confirming.current) return
@@ -116,12 +120,12 @@ export function WarehouseTransferList({ topEdge }: WarehouseTransferListProps) {
       <IonAlert
         isOpen={answering?.how === 'confirm'}
         header={translate('common.alertHeader')}
-        onDidDismiss={clear}
+        onDidDismiss={() => closed('confirm')}
         buttons={alertButtons}
       />
       <WarehouseRejectModal
         isOpen={answering?.how === 'reject'}
-        onClose={clear}
+        onClose={() => closed('reject')}
         onSuccess={(reason) => (answering ? reject(answering.transfer, reason) : undefined)}
       />
       <ErrorToast isOpen={toast !== ''} message={toast} onDidDismiss={() => setToast('')} />

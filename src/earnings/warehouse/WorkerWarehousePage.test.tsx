@@ -195,7 +195,13 @@ describe('WorkerWarehousePage answers', () => {
       ],
     ])
     expect(listAsked(requests)).toBe(2)
-    await waitFor(() => expect(alertOpen()).toBe(false))
+    // On a phone the alert reports its closing after its animation, when the worker may have
+    // opened the rejection of another issue: that dialog stays.
+    fireEvent.click(within(await rowOf(GLOVES)).getByText('Reject'))
+    await waitFor(() => expect(isSheetOpen(rejectModal())).toBe(true))
+    act(() => void document.querySelector('ion-alert')!.dispatchEvent(new CustomEvent('didDismiss')))
+    await delay(100)
+    expect(isSheetOpen(rejectModal())).toBe(true)
   })
 
   it('sends nothing when the alert is cancelled', async () => {

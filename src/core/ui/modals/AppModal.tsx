@@ -12,6 +12,8 @@ export interface AppModalProps {
    * sheet reports its dismissal; the owner sets `isOpen` to false in it.
    */
   onDidDismiss: (event?: CustomEvent) => void
+  /** The dialog has been shown: its content can take the focus now. */
+  onDidPresent?: () => void
   swipeToClose?: boolean | null
   keyboardClose?: boolean | null
   backdropDismiss?: boolean | null
@@ -47,6 +49,7 @@ export function ModalCloseIcon({ onClick }: { onClick: () => void }) {
 export function AppModal({
   isOpen,
   onDidDismiss,
+  onDidPresent,
   swipeToClose,
   keyboardClose,
   backdropDismiss,
@@ -93,6 +96,7 @@ export function AppModal({
     <SheetModal
       isOpen={isOpen}
       onDidDismiss={(event) => onDidDismiss(event)}
+      onDidPresent={onDidPresent}
       swipeToClose={swipeToClose ?? true}
       keyboardClose={keyboardClose ?? true}
       backdropDismiss={backdropDismiss ?? true}
