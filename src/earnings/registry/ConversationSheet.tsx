@@ -93,7 +93,13 @@ export function ConversationSheet({ isOpen, onClose, onSend, messages }: Convers
     }
   }, [])
   return (
-    <AppModal isOpen={isOpen} onDidDismiss={() => onClose()} disableClose className="conversation-sheet">
+    <AppModal
+      isOpen={isOpen}
+      onDidDismiss={() => onClose()}
+      disableClose
+      handle={false}
+      className="conversation-sheet"
+    >
       <div className="conversation">
         <PaneHeader>
           <PaneGrabber />

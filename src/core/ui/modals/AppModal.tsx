@@ -23,6 +23,8 @@ export interface AppModalProps {
   maxHeight?: string | null
   /** Hides the close icon. */
   disableClose?: boolean | null
+  /** Whether the sheet draws its own grab handle (a dialog that draws one of its own says false). */
+  handle?: boolean
   className?: string
   children?: ReactNode
 }
@@ -58,6 +60,7 @@ export function AppModal({
   breakpoints,
   maxHeight,
   disableClose,
+  handle,
   className,
   children,
 }: AppModalProps) {
@@ -104,6 +107,7 @@ export function AppModal({
       initialBreakpoint={initialBreakpoint ?? 0.99}
       breakpoints={breakpoints ?? [0, 0.99]}
       maxHeight={maxHeight ?? DEFAULT_MAX_HEIGHT}
+      handle={handle}
       className={className}
     >
       <div className="modal-wrap">
