@@ -115,6 +115,7 @@ describe('the imports a module gets', () => {
 describe('a build', () => {
   let dir: string
   let output: Rolldown.OutputChunk[]
+  let assets: Rolldown.OutputAsset[]
 
   beforeAll(async () => {
     // Inside the project, so that the fixture resolves @ionic/react as the app does.
@@ -122,11 +123,11 @@ describe('a build', () => {
     dir = mkdtempSync(join(process.cwd(), 'node_modules/.tmp/ionic-elements-'))
     writeFileSync(
       join(dir, 'main.js'),
-      "import { IonButton, setupIonicReact } from '@ionic/react'\nsetupIonicReact()\nwindow.button = IonButton\nwindow.later = () => import('./lazy.js')\n",
+      "import { IonButton, setupIonicReact } from '@ionic/react'\nimport { add } from 'ionicons/icons'\nsetupIonicReact()\nwindow.button = [IonButton, add]\nwindow.later = () => import('./lazy.js')\n",
     )
     writeFileSync(
       join(dir, 'lazy.js'),
-      "import { IonDatetime } from '@ionic/react'\nwindow.picker = IonDatetime\n",
+      "import { IonDatetime } from '@ionic/react'\nimport { airplane } from 'ionicons/icons'\nwindow.picker = [IonDatetime, airplane]\n",
     )
     const result = await build({
       configFile: false,
@@ -140,9 +141,9 @@ describe('a build', () => {
         rolldownOptions: { input: join(dir, 'main.js') },
       },
     })
-    output = (Array.isArray(result) ? result : [result]).flatMap((r) =>
-      'output' in r ? r.output.filter((f): f is Rolldown.OutputChunk => f.type === 'chunk') : [],
-    )
+    const files = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []))
+    output = files.filter((f): f is Rolldown.OutputChunk => f.type === 'chunk')
+    assets = files.filter((f): f is Rolldown.OutputAsset => f.type === 'asset')
   }, 60_000)
   afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
@@ -157,12 +158,33 @@ describe('a build', () => {
     expect(lazy.moduleIds).toContain('\0ionic-element:ion-datetime')
   })
 
-  it('lets the registry load an element from the chunk that holds it', () => {
+  it('keeps the wrappers and icons that only a lazy module uses in its chunk', () => {
     const entry = chunkOf('main.js')
     const lazy = chunkOf('lazy.js')
+    expect(lazy.code).toMatch(/tagName: ["']ion-datetime["']/)
+    expect(entry.code).not.toMatch(/tagName: ["']ion-datetime["']/)
+    // The two icons, by a piece of their drawing.
+    const [add, airplane] = ['M256 112v288', 'M186.62 464H160']
+    expect(entry.code).toContain(add)
+    expect(entry.code).not.toContain(airplane)
+    expect(lazy.code).toContain(airplane)
+  })
+
+  it('never defines the stand-in for <ion-tabs> in the split module either', () => {
+    for (const chunk of output) expect(chunk.code).not.toContain("define('ion-tabs'")
+  })
+
+  it('lets the registry load an element from the chunk that holds it, through a file of loaders', () => {
+    const entry = chunkOf('main.js')
+    const lazy = chunkOf('lazy.js')
+    const loaders = assets.find((a) => a.fileName.includes('ionic-element-loaders-'))!
     expect(entry.code).not.toContain('__ionic_element_loaders__')
     expect(entry.code).toContain(
-      `"ion-datetime": () => import(new URL("./${lazy.fileName.split('/').pop()}", import.meta.url).href)`,
+      `import(new URL("./${loaders.fileName.split('/').pop()}", import.meta.url).href)`,
     )
+    expect(String(loaders.source)).toContain(
+      `"ion-datetime": () => import("./${lazy.fileName.split('/').pop()}")`,
+    )
+    expect(entry.code).not.toContain('"ion-datetime": () =>')
   })
 })

@@ -7,19 +7,33 @@
 //     names need, each of which defines its element: the element's code then sits in the chunk of the
 //     first module that needs it. What a name needs is read once from @ionic/react's own code (the
 //     elements its declaration reaches, through the wrappers it renders).
+//  3. in a build, cuts @ionic/react, and those of Ionic's modules that hold nothing but declarations
+//     (the icon sets, helper modules), into a module per declaration (see split.ts): a bundler places
+//     whole modules, so otherwise every wrapper, hook or icon that some lazy screen uses would sit
+//     in the start page's chunk beside the ones it uses.
 // Screens import Ionic components by name from '@ionic/react' as usual; nothing else.
+import { createHash } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { dirname, join, posix } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ESTree, Plugin } from 'vite'
 import { analyzeIonicReact, type IonicReactModule } from './analyze'
-import { rewriteIonicReact } from './rewrite'
+import { partStandIns, rewriteIonicReact, withoutTabsStandIn } from './rewrite'
+import { isDeclarationModule, splitModule } from './split'
 
 const IONIC_REACT = '@ionic/react'
 const ELEMENT_PREFIX = 'virtual:ionic-element/'
 const RESOLVED_PREFIX = '\0ionic-element:'
 const REGISTRY = join(dirname(fileURLToPath(import.meta.url)), 'registry.ts')
 const SCRIPT = /\.[cm]?[jt]sx?$/
+/** The query that names a part of a split module (see split.ts). */
+const PART_QUERY = '?ionic-part='
+/**
+ * Ionic's modules that a bundle splits where they hold nothing but declarations (its icon sets and
+ * helper modules): each declaration goes where it is used.
+ */
+const DECLARATION_MODULES =
+  /[\\/]node_modules[\\/](?:@ionic[\\/]core[\\/]components|ionicons[\\/]icons)[\\/][^\\/]+\.m?js$/
 /** Stands in the built wrapper module for the element loaders until the chunks are known. */
 const LOADERS_PLACEHOLDER = '__ionic_element_loaders__'
 const LOADERS_PLACEHOLDER_CODE = /(["'`])__ionic_element_loaders__\1/
@@ -94,6 +108,8 @@ export function ionicElementsPerChunk(): Plugin {
   let distId: string | null = null
   let isBuild = false
   let analysis: Promise<{ module: IonicReactModule }> | null = null
+  /** The parts of the modules split so far, by id. */
+  const parts = new Map<string, string>()
 
   return {
     name: 'ionic-elements-per-chunk',
@@ -112,12 +128,16 @@ export function ionicElementsPerChunk(): Plugin {
     async buildStart() {
       distId = null
       analysis = null
+      parts.clear()
     },
     async resolveId(source) {
       if (source.startsWith(ELEMENT_PREFIX)) return RESOLVED_PREFIX + source.slice(ELEMENT_PREFIX.length)
+      if (parts.has(source)) return source
       return null
     },
     async load(id) {
+      const part = parts.get(id)
+      if (part !== undefined) return { code: part, map: null, moduleSideEffects: false }
       if (!id.startsWith(RESOLVED_PREFIX)) return null
       const tag = id.slice(RESOLVED_PREFIX.length)
       const { module } = await analyze(this)
@@ -129,8 +149,22 @@ export function ionicElementsPerChunk(): Plugin {
     },
     async transform(code, id) {
       const file = id.split('?')[0]
-      if (id.startsWith('\0') || !SCRIPT.test(file)) return null
+      if (id.startsWith('\0') || id.includes(PART_QUERY) || !SCRIPT.test(file)) return null
       const { module } = await analyze(this)
+      // Splitting only changes where code lands in a bundle; the dev server and the tests load the
+      // modules whole (the icon set would be a request per icon there).
+      if (isBuild && file === distId) {
+        const rewritten = module.tagsByExport.has('IonTabs') ? withoutTabsStandIn(code) : code
+        return splitIonicReact(rewritten, this.parse(rewritten), module)
+      }
+      if (isBuild && DECLARATION_MODULES.test(file)) {
+        const program = this.parse(code)
+        if (!isDeclarationModule(program)) return null
+        const split = splitModule(code, program, { partId: (name) => `${file}${PART_QUERY}${name}` })
+        if (!split) return null
+        for (const [name, part] of split.parts) parts.set(`${file}${PART_QUERY}${name}`, part)
+        return { code: split.facade, map: null, moduleSideEffects: false }
+      }
       if (file === distId) {
         return {
           code: rewriteIonicReact(
@@ -138,13 +172,9 @@ export function ionicElementsPerChunk(): Plugin {
             this.parse(code),
             module,
             REGISTRY,
-            // A bundle cannot hold a dynamic import of every element without making each its own
-            // chunk: there the loaders import the chunk that holds the element, named once known.
-            isBuild
-              ? JSON.stringify(LOADERS_PLACEHOLDER)
-              : loadersCode(
-                  [...module.sources.keys()].map((tag) => [tag, JSON.stringify(ELEMENT_PREFIX + tag)]),
-                ),
+            `() => Promise.resolve(${loadersCode(
+              [...module.sources.keys()].map((tag) => [tag, JSON.stringify(ELEMENT_PREFIX + tag)]),
+            )})`,
           ),
           map: null,
         }
@@ -161,13 +191,42 @@ export function ionicElementsPerChunk(): Plugin {
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
       for (const chunk of chunks) {
         if (!LOADERS_PLACEHOLDER_CODE.test(chunk.code)) continue
-        const entries = elementChunks(chunks, chunk.fileName).map(([tag, file]): [string, string] => [
-          tag,
-          `new URL(${JSON.stringify(file)}, import.meta.url).href`,
-        ])
-        chunk.code = chunk.code.replace(LOADERS_PLACEHOLDER_CODE, () => loadersCode(entries))
+        // The loaders are needed only when the build missed a use: they are a file of their own beside
+        // the chunk, fetched then, so the start page does not carry a line per element.
+        const dir = posix.dirname(chunk.fileName)
+        const entries = elementChunks(chunks, posix.join(dir, 'loaders.js')).map(
+          ([tag, file]): [string, string] => [tag, JSON.stringify(file)],
+        )
+        const source = `export default ${loadersCode(entries)};\n`
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
+        const fileName = posix.join(dir, `ionic-element-loaders-${hash}.js`)
+        this.emitFile({ type: 'asset', fileName, source })
+        const url = `new URL(${JSON.stringify(`./${posix.basename(fileName)}`)}, import.meta.url).href`
+        chunk.code = chunk.code.replace(
+          LOADERS_PLACEHOLDER_CODE,
+          () => `() => import(${url}).then((m) => m.default)`,
+        )
       }
     },
+  }
+
+  /**
+   * @ionic/react as a facade over one module per declaration, so that each wrapper, hook and helper
+   * lands in the chunk of the modules that use it.
+   */
+  function splitIonicReact(code: string, program: ESTree.Program, module: IonicReactModule) {
+    const file = distId!
+    const split = splitModule(code, program, {
+      partId: (name) => `${file}${PART_QUERY}${name}`,
+      standIns: {
+        locals: new Set(module.bindings.map((b) => b.local)),
+        code: (locals, nodes) => partStandIns(module, locals, nodes, REGISTRY),
+      },
+      facadeTail: `import { arm as __ionicArm } from ${JSON.stringify(REGISTRY)};\n__ionicArm(${JSON.stringify(LOADERS_PLACEHOLDER)});`,
+    })
+    if (!split) throw new Error('@ionic/react: its module no longer has a form this build step can split')
+    for (const [name, part] of split.parts) parts.set(`${file}${PART_QUERY}${name}`, part)
+    return { code: split.facade, map: null }
   }
 
   /** Reads @ionic/react once per build. */

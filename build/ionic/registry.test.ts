@@ -19,7 +19,7 @@ describe('the element registry', () => {
     const load = vi.fn(() => Promise.resolve())
     registry.definer(tag)()
     expect(registry.elementClass(tag, 'Probe').prototype).toBe(HTMLElement.prototype)
-    registry.arm({ [tag]: load })
+    registry.arm(() => Promise.resolve({ [tag]: load }))
     expect(load).not.toHaveBeenCalled()
   })
 
@@ -28,24 +28,31 @@ describe('the element registry', () => {
     const tag = newTag()
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const load = vi.fn(() => Promise.resolve())
-    registry.arm({ [tag]: load })
+    registry.arm(() => Promise.resolve({ [tag]: load }))
     registry.definer(tag)()
     void registry.elementClass(tag, 'Probe').prototype
-    expect(load).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
     expect(warn).toHaveBeenCalledWith(expect.stringContaining(`<${tag}>`))
   })
 
-  it('tries again after a failed load', async () => {
+  it.each([
+    ['the element', false],
+    ['the table of loaders', true],
+  ])('tries again after a failed load of %s', async (_what, tableFails) => {
     const registry = await freshRegistry()
     const tag = newTag()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const load = vi.fn(() => Promise.reject(new Error('offline')))
-    registry.arm({ [tag]: load })
+    const table = vi.fn(() =>
+      tableFails ? Promise.reject(new Error('offline')) : Promise.resolve({ [tag]: load }),
+    )
+    registry.arm(table)
     registry.definer(tag)()
-    await vi.waitFor(() => expect(error).toHaveBeenCalled())
+    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1))
     registry.definer(tag)()
-    expect(load).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(2))
+    expect(tableFails ? table : load).toHaveBeenCalledTimes(2)
   })
 
   it('answers with the defined class once the element is defined, and loads nothing', async () => {
@@ -56,7 +63,7 @@ describe('the element registry', () => {
     }
     customElements.define(tag, Probe)
     const load = vi.fn(() => Promise.resolve())
-    registry.arm({ [tag]: load })
+    registry.arm(() => Promise.resolve({ [tag]: load }))
     const ref = registry.elementClass(tag, 'Probe')
     registry.definer(tag)()
     expect(ref.prototype).toBe(Probe.prototype)

@@ -3,6 +3,8 @@
 // imports), so an element's code loads with the first chunk that uses it.
 
 type Loader = () => Promise<unknown>
+/** Fetches the loaders (a build keeps them in a file of their own, fetched only when one is needed). */
+type LoaderTable = () => Promise<Record<string, Loader>>
 
 /** What @lit/react reads of an element class: its name, and its prototype to tell properties from attributes. */
 export interface ElementClassRef {
@@ -11,7 +13,8 @@ export interface ElementClassRef {
 }
 
 let armed = false
-let loaders: Record<string, Loader> = {}
+let loaderTable: LoaderTable = () => Promise.resolve({})
+let loaders: Promise<Record<string, Loader>> | null = null
 const requested = new Set<string>()
 
 function definedClass(tag: string): CustomElementConstructor | undefined {
@@ -27,15 +30,21 @@ function requestUndefined(tag: string): void {
   requested.add(tag)
   if (import.meta.env.DEV)
     console.warn(`<${tag}> was used before any module defined it; loading it now. The build missed a use.`)
-  const load = loaders[tag]
-  if (!load) {
-    console.error(`<${tag}> is not an element this app can load`)
-    return
-  }
-  load().catch((error: unknown) => {
-    requested.delete(tag)
-    console.error(`<${tag}> failed to load`, error)
-  })
+  loaders ??= loaderTable()
+  loaders
+    .then((table) => {
+      const load = table[tag]
+      if (!load) {
+        console.error(`<${tag}> is not an element this app can load`)
+        return
+      }
+      return load()
+    })
+    .catch((error: unknown) => {
+      loaders = null
+      requested.delete(tag)
+      console.error(`<${tag}> failed to load`, error)
+    })
 }
 
 /**
@@ -64,8 +73,9 @@ export function definer(tag: string): () => void {
   }
 }
 
-/** Called once every wrapper exists, with a loader for every element the wrappers know. */
-export function arm(elementLoaders: Record<string, Loader>): void {
-  loaders = elementLoaders
+/** Called once every wrapper exists, with the loaders of every element the wrappers know. */
+export function arm(table: LoaderTable): void {
+  loaderTable = table
+  loaders = null
   armed = true
 }

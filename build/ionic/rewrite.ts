@@ -2,26 +2,31 @@
 // registry when it is needed, and the elements themselves are defined by the modules that use them.
 import type { ESTree } from 'vite'
 import { isReference, walk, type ElementBinding, type IonicReactModule } from './analyze'
+import { isDeferred, walkWithAncestors } from './split'
 
 type Use = 'elementClass' | 'argument' | 'other'
 
-/** How the module uses each element binding: as a wrapper's element class, or passed to a call. */
+/** How a reference uses an element binding: as a wrapper's element class, or passed to a call. */
+function useOf(parent: ESTree.Node | null, key: string): Use {
+  if (
+    parent?.type === 'Property' &&
+    key === 'value' &&
+    parent.key.type === 'Identifier' &&
+    parent.key.name === 'elementClass'
+  )
+    return 'elementClass'
+  if (parent?.type === 'CallExpression' && key === 'arguments') return 'argument'
+  if (parent?.type === 'Property' && key === 'value') return 'argument'
+  return 'other'
+}
+
+/** How the module uses each element binding. */
 function usesOf(program: ESTree.Program, locals: Set<string>): Map<string, Set<Use>> {
   const uses = new Map<string, Set<Use>>()
   walk(program, (node, parent, key) => {
     if (node.type !== 'Identifier' || !locals.has(node.name) || !isReference(node, parent, key)) return
-    let use: Use = 'other'
-    if (
-      parent?.type === 'Property' &&
-      key === 'value' &&
-      parent.key.type === 'Identifier' &&
-      parent.key.name === 'elementClass'
-    )
-      use = 'elementClass'
-    else if (parent?.type === 'CallExpression' && key === 'arguments') use = 'argument'
-    else if (parent?.type === 'Property' && key === 'value') use = 'argument'
     if (!uses.has(node.name)) uses.set(node.name, new Set())
-    uses.get(node.name)!.add(use)
+    uses.get(node.name)!.add(useOf(parent, key))
   })
   return uses
 }
@@ -47,7 +52,7 @@ function replacement(binding: ElementBinding, uses: Set<Use> | undefined): strin
  */
 const TABS_STAND_IN = "window.customElements.define('ion-tabs', IonTabsElement);"
 
-function withoutTabsStandIn(code: string): string {
+export function withoutTabsStandIn(code: string): string {
   if (!code.includes(TABS_STAND_IN))
     throw new Error('@ionic/react: the <ion-tabs> stand-in this build step removes was not found')
   return code.replace(TABS_STAND_IN, '/* <ion-tabs> is defined by the screens that use it */')
@@ -78,4 +83,57 @@ export function rewriteIonicReact(
   out += code.slice(at)
   if (module.tagsByExport.has('IonTabs')) out = withoutTabsStandIn(out)
   return `${out}\n__ionicArm(${loaders});\n`
+}
+
+/**
+ * The registry stand-ins for the element bindings a part of the split module uses (see split.ts). The
+ * calls a wrapper makes while it is created get nothing to define (the modules that use the wrapper
+ * define its elements); a call made later, when the wrapper is used, is a use of the element.
+ */
+export function partStandIns(
+  module: IonicReactModule,
+  locals: string[],
+  nodes: ESTree.Node[],
+  registryId: string,
+): string {
+  const bindings = new Map(module.bindings.map((b) => [b.local, b]))
+  const wanted = new Set(locals)
+  const uses = new Map<string, Set<Use | 'deferred'>>()
+  for (const root of nodes)
+    walkWithAncestors(root, (node, ancestors, key) => {
+      const parent = ancestors[ancestors.length - 1] ?? null
+      if (node.type !== 'Identifier' || !wanted.has(node.name) || !isReference(node, parent, key)) return
+      const use = useOf(parent, key)
+      const seen = uses.get(node.name) ?? new Set()
+      seen.add(
+        bindings.get(node.name)?.imported === 'defineCustomElement' && isDeferred(ancestors)
+          ? 'deferred'
+          : use,
+      )
+      uses.set(node.name, seen)
+    })
+  const lines = locals.map((local) => {
+    const binding = bindings.get(local)!
+    const seen = uses.get(local) ?? new Set()
+    const tag = JSON.stringify(binding.tag)
+    let value: string
+    if (binding.imported === 'defineCustomElement') {
+      if (seen.has('deferred') && seen.size > 1)
+        throw new Error(`@ionic/react: ${local} (${binding.tag}) is called both at creation and later`)
+      value = seen.has('deferred') ? `__ionicDefiner(${tag})` : 'undefined'
+    } else if (seen.size === 1 && seen.has('elementClass')) {
+      value = `__ionicElementClass(${tag}, ${JSON.stringify(binding.imported)})`
+    } else if (seen.size === 1 && seen.has('argument')) {
+      value = 'undefined'
+    } else {
+      throw new Error(
+        `@ionic/react: ${local} (${binding.tag}) is used in a way this build step does not know`,
+      )
+    }
+    return `const ${local} = ${value};`
+  })
+  return [
+    `import { definer as __ionicDefiner, elementClass as __ionicElementClass } from ${JSON.stringify(registryId)};`,
+    ...lines,
+  ].join('\n')
 }
