@@ -1,8 +1,13 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import axios, {
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios'
 import { readAccessToken } from '../session/storedSession'
 import { config } from './config'
 import { toApiError } from './errors'
-import { pendingPostInterceptor } from './pendingPosts'
+import { changePendingPosts, NO_LOADER_HEADER } from './pendingPosts'
 
 const API_PREFIX = 'api/v2'
 
@@ -11,6 +16,28 @@ const API_PREFIX = 'api/v2'
  * answers must not keep a spinner or the loading overlay up for good.
  */
 export const DEFAULT_TIMEOUT_MS = 30_000
+
+function countsAsPending(config: InternalAxiosRequestConfig): boolean {
+  return config.method?.toLowerCase() === 'post' && !AxiosHeaders.from(config.headers).has(NO_LOADER_HEADER)
+}
+
+/**
+ * Counts a client's overlay-raising POSTs for as long as they are on the wire. The count is raised
+ * and lowered around the transport itself, so only a request that raised it lowers it again, and
+ * every such request does, whether it ends in a reply, a failure or a time-out.
+ */
+function pendingPostInterceptor(client: AxiosInstance): void {
+  const transport: AxiosAdapter = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter)
+  client.defaults.adapter = async (config) => {
+    if (!countsAsPending(config)) return transport(config)
+    changePendingPosts(+1)
+    try {
+      return await transport(config)
+    } finally {
+      changePendingPosts(-1)
+    }
+  }
+}
 
 function createClient(baseURL: string): AxiosInstance {
   // The fetch transport keeps time-outs and aborts in one mechanism on every platform.

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios'
+import type { AxiosError } from 'axios'
 
 /**
  * What a caller learns of a failed request: the server's reply (status and body), no reply at all,
@@ -33,6 +33,13 @@ export function isApiError(error: unknown): error is ApiError {
 /** The status of a failed call's reply, or undefined when it got none. */
 export function failureStatus(error: unknown): number | undefined {
   return isApiError(error) ? error.status : undefined
+}
+
+/** axios's own test, without loading axios: this module serves calls that do not go through it. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  )
 }
 
 /** Turns whatever a client threw into an ApiError; the message never carries headers or bodies. */

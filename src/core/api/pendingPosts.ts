@@ -1,10 +1,3 @@
-import axios, {
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios'
-
 /** A request header telling the app not to show the loading overlay for a POST. */
 export const NO_LOADER_HEADER = 'No-Loader'
 /** Headers of a request that must not raise the loading overlay. */
@@ -28,29 +21,8 @@ export function subscribePendingPosts(listener: () => void): () => void {
   return () => listeners.delete(listener)
 }
 
-function change(by: number): void {
+/** Raises (+1) or lowers (-1) the count; the clients' transport calls it around each counted POST. */
+export function changePendingPosts(by: number): void {
   count = Math.max(0, count + by)
   for (const listener of [...listeners]) listener()
-}
-
-function countsAsPending(config: InternalAxiosRequestConfig): boolean {
-  return config.method?.toLowerCase() === 'post' && !AxiosHeaders.from(config.headers).has(NO_LOADER_HEADER)
-}
-
-/**
- * Counts a client's overlay-raising POSTs for as long as they are on the wire. The count is raised
- * and lowered around the transport itself, so only a request that raised it lowers it again, and
- * every such request does, whether it ends in a reply, a failure or a time-out.
- */
-export function pendingPostInterceptor(client: AxiosInstance): void {
-  const transport: AxiosAdapter = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter)
-  client.defaults.adapter = async (config) => {
-    if (!countsAsPending(config)) return transport(config)
-    change(+1)
-    try {
-      return await transport(config)
-    } finally {
-      change(-1)
-    }
-  }
 }

@@ -1,4 +1,7 @@
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { apiUrl } from '../../../demo/http'
+import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
 import { fetchServerStatus, STATUS_TIMEOUT_MS } from './status'
 
@@ -11,6 +14,23 @@ describe('fetchServerStatus', () => {
   ] as const)('hands back the body of a %s server', async (mode, text) => {
     demoStore().switches.status = mode
     expect(await fetchServerStatus()).toBe(text)
+  })
+
+  it.each([
+    ['a JSON body as it came', HttpResponse.json({ message: 'Down' }, { status: 503 }), { message: 'Down' }],
+    [
+      'a text body as text',
+      new HttpResponse('<html>Bad gateway</html>', { status: 502 }),
+      '<html>Bad gateway</html>',
+    ],
+  ])('fails with the reply and %s when the server refuses', async (_what, reply, body) => {
+    server.use(http.get(apiUrl('status'), () => reply))
+    await expect(fetchServerStatus()).rejects.toMatchObject({ kind: 'reply', status: reply.status, body })
+  })
+
+  it('hands back a JSON answer as its text', async () => {
+    server.use(http.get(apiUrl('status'), () => HttpResponse.json({ state: 'busy' })))
+    expect(await fetchServerStatus()).toBe('{"state":"busy"}')
   })
 
   it('fails without a reply when the connection breaks', async () => {
