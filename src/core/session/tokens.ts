@@ -1,4 +1,3 @@
-import { rootClient } from '../api/clients'
 import { config } from '../api/config'
 import { isApiError, malformedReply } from '../api/errors'
 import { noLoader } from '../api/pendingPosts'
@@ -59,6 +58,8 @@ export function readToken(body: unknown): OAuthToken | null {
  * the URL, where proxies and server logs would keep them; the request raises no loading overlay.
  */
 async function requestRefresh(refreshToken: string): Promise<OAuthToken> {
+  // The token jobs start with the app; the HTTP clients load when a call is made.
+  const { rootClient } = await import('../api/clients')
   const reply = await rootClient.post<unknown>(
     'oauth/v2/token',
     {

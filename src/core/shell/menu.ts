@@ -1,5 +1,4 @@
 import type { AxiosResponse } from 'axios'
-import { apiClient } from '../api/clients'
 import { malformedReply } from '../api/errors'
 import { readValue } from '../session/storedSession'
 import type { MenuItem } from './menuItem'
@@ -18,6 +17,8 @@ function isMenuItem(entry: unknown): entry is MenuItem {
  */
 export async function fetchMobileMenu(): Promise<AxiosResponse<MenuItem[]>> {
   const profileId = (await readValue('profile_id')) ?? ''
+  // The root fetches the menu again when the connection returns; the HTTP clients load only then.
+  const { apiClient } = await import('../api/clients')
   const reply = await apiClient.get<unknown>(`mobile-menu?profileId=${encodeURIComponent(profileId)}`)
   if (!Array.isArray(reply.data)) throw malformedReply(reply)
   return { ...reply, data: reply.data.filter(isMenuItem) }
