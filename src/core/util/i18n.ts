@@ -1,6 +1,5 @@
 import i18next, { type i18n, type InitOptions, type Resource } from 'i18next'
 import HttpBackend from 'i18next-http-backend'
-import { Settings } from 'luxon'
 import { initReactI18next, useTranslation } from 'react-i18next'
 import { preferences } from '../../platform/preferences'
 
@@ -87,9 +86,21 @@ export const i18nOptions: InitOptions = {
 
 let active: i18n = i18next
 
+type LanguageListener = (code: string) => void
+const languageListeners = new Set<LanguageListener>()
+
 function followLanguage(code: string | undefined) {
-  // Month and weekday names follow the language of the texts.
-  if (code) Settings.defaultLocale = code
+  if (code) for (const listener of languageListeners) listener(code)
+}
+
+/**
+ * Calls the listener with the current language, if one is set, and again after every change
+ * (whichever instance is active); returns the function that stops it.
+ */
+export function onLanguageChange(listener: LanguageListener): () => void {
+  languageListeners.add(listener)
+  if (active.language) listener(active.language)
+  return () => languageListeners.delete(listener)
 }
 
 export interface StartOptions {
