@@ -1,5 +1,4 @@
 import '@testing-library/jest-dom/vitest'
-import '../core/util/timeZone'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { setupIonicReact } from '@ionic/react'
