@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import { ionicElementsPerChunk } from './build/ionic/plugin'
+import { luxonSetUp } from './build/luxon/plugin'
 import { buildSecurity } from './build/security'
 
 /** Changes whenever a demo fixture file changes, so a browser drops demo data saved by older fixtures. */
@@ -20,7 +21,12 @@ function demoFixturesHash(): string {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicElementsPerChunk(), buildSecurity()],
+  plugins: [
+    react(),
+    ionicElementsPerChunk(),
+    luxonSetUp(fileURLToPath(new URL('./src/core/util/luxon.ts', import.meta.url))),
+    buildSecurity(),
+  ],
   define: {
     __DEMO_FIXTURES_HASH__: JSON.stringify(demoFixturesHash()),
     __APP_VERSION__: JSON.stringify(JSON.parse(readFileSync('package.json', 'utf8')).version),
