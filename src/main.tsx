@@ -1,5 +1,3 @@
-// The time zone must be set before any module computes a date.
-import './core/util/timeZone'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { AppRoot } from './core/app/AppRoot'
