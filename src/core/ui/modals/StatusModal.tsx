@@ -5,11 +5,9 @@ import { FooterBar } from '../page/chrome'
 import { IconBadge } from '../page/blocks'
 import { canExitApp, exitApp } from './appExit'
 import { SheetModal } from './SheetModal'
+import { StatusKind } from './statusKind'
 
-export enum StatusKind {
-  SUCCESS = 0,
-  ERROR = 1,
-}
+export { StatusKind }
 
 export interface StatusModalProps {
   isOpen: boolean

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { FIRST_INPUT_WAIT_MS } from '../util/afterFirstInput'
+import { deferred } from './deferred'
+
+function Sheet({ isOpen, label }: { isOpen: boolean; label: string }) {
+  return <p>{`${label} ${isOpen ? 'open' : 'closed'}`}</p>
+}
+
+const deferredSheet = (load = vi.fn(async () => Sheet)) => ({
+  load,
+  Deferred: deferred(load, (props: { isOpen: boolean }) => props.isOpen),
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('a deferred component', () => {
+  it('renders nothing and fetches nothing while closed, until the first input', async () => {
+    const { load, Deferred } = deferredSheet()
+    render(<Deferred isOpen={false} label="help" />)
+    await act(() => Promise.resolve())
+    expect(load).not.toHaveBeenCalled()
+    expect(document.body.textContent).toBe('')
+    fireEvent.pointerDown(window)
+    expect(await screen.findByText('help closed')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('fetches its code a few seconds after the first screen when nobody touches it', async () => {
+    vi.useFakeTimers()
+    const { load, Deferred } = deferredSheet()
+    render(<Deferred isOpen={false} label="help" />)
+    await act(() => vi.advanceTimersByTimeAsync(FIRST_INPUT_WAIT_MS - 10))
+    expect(load).not.toHaveBeenCalled()
+    await act(() => vi.advanceTimersByTimeAsync(20))
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('fetches and shows at once when it is opened, keeping the props it was opened with', async () => {
+    const { load, Deferred } = deferredSheet()
+    const { rerender } = render(<Deferred isOpen={false} label="help" />)
+    rerender(<Deferred isOpen label="help" />)
+    expect(await screen.findByText('help open')).toBeInTheDocument()
+    rerender(<Deferred isOpen={false} label="help" />)
+    expect(screen.getByText('help closed')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('tries again after a failed fetch when it is opened again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const load = vi
+      .fn<() => Promise<typeof Sheet>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Sheet)
+    const { Deferred } = deferredSheet(load)
+    const { rerender } = render(<Deferred isOpen label="help" />)
+    await vi.waitFor(() => expect(error).toHaveBeenCalled())
+    rerender(<Deferred isOpen={false} label="help" />)
+    rerender(<Deferred isOpen label="help" />)
+    expect(await screen.findByText('help open')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(2)
+    error.mockRestore()
+  })
+
+  it('fetches at once what must work without a connection', async () => {
+    const load = vi.fn(async () => Sheet)
+    deferred(load, () => false, { fetch: 'now' })
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+})
