@@ -1,4 +1,4 @@
-import { IonContent, IonTabBar } from '@ionic/react'
+import { IonContent } from '@ionic/react'
 import type { ComponentProps, HTMLAttributes, Ref } from 'react'
 import { classNames } from '../classNames'
 import './chrome.css'
@@ -50,15 +50,6 @@ export function HeaderTitle({ className, children, ...rest }: HTMLAttributes<HTM
       {children}
     </h1>
   )
-}
-
-/**
- * The bottom tab bar of the main tab shell. Each tab button may carry two pictures: class
- * `active` (shown while selected) and `non-active` (hidden while selected); class `profile` is
- * the user's avatar.
- */
-export function MainTabBar({ className, ...rest }: ComponentProps<typeof IonTabBar>) {
-  return <IonTabBar {...rest} className={classNames('main-tab-bar', className)} />
 }
 
 /**
