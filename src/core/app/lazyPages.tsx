@@ -3,9 +3,16 @@ import { lazy, Suspense, useState, type ComponentType } from 'react'
 /** The names of a module's exports that are components. */
 type PageNames<M> = { [K in keyof M]: M[K] extends ComponentType ? K : never }[keyof M] & string
 
+/** A page of a lazily loaded module; the route table gates navigations to it (see pageGate.ts). */
+export type LazyPage = ComponentType & {
+  preload: () => Promise<unknown>
+  /** Whether the module is there, so that the page renders at once. */
+  isReady: () => boolean
+}
+
 export interface LazyPages<M> {
   /** A page of the module: it renders nothing until the module is there, then the page itself. */
-  page: (name: PageNames<M>) => ComponentType
+  page: (name: PageNames<M>) => LazyPage
   /** Fetches the module (once; after a failure the next call tries again). */
   preload: () => Promise<M>
 }
@@ -32,7 +39,7 @@ export function lazyPages<M extends object>(load: () => Promise<M>): LazyPages<M
     return loading
   }
 
-  function page(name: PageNames<M>): ComponentType {
+  function page(name: PageNames<M>): LazyPage {
     let failed = false
     // Waits for the module; after a failure it shows nothing, until a page of the module is mounted
     // again and tries anew.
@@ -65,6 +72,8 @@ export function lazyPages<M extends object>(load: () => Promise<M>): LazyPages<M
       )
     }
     LazyPage.displayName = name
+    LazyPage.preload = preload
+    LazyPage.isReady = () => loaded !== null
     return LazyPage
   }
 

@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react'
 import { Navigate, Route } from 'react-router-dom'
 import { LoginPage } from '../../account'
-import { CreateAccountPage } from '../../account/register'
-import { ForgotPasswordCheckEmailPage, ForgotPasswordPage } from '../../account/password'
-import { JobOfferPage, OffersTab } from '../../offers'
 import { AutoLoggedOutPage } from './AutoLoggedOutPage'
+import { accountPassword, accountRegister, offers } from './featurePages'
+import { gateRoute, isGatedPage } from './pageGate'
 import { paths } from './paths'
 
 /**
@@ -23,18 +22,22 @@ export const signedOutRoutes: RouteEntry[] = [
   { page: LoginPage },
   { path: paths.root, page: LoginPage },
   { path: paths.login, page: LoginPage },
-  { path: paths.forgotPassword, page: ForgotPasswordPage },
-  { path: paths.forgotPasswordCheckEmail, page: ForgotPasswordCheckEmailPage },
-  { path: paths.createAccount, page: CreateAccountPage },
-  { path: `${paths.offer}/:offerId`, page: JobOfferPage },
-  { path: `${paths.main}${paths.offersOpen}`, page: OffersTab },
+  { path: paths.forgotPassword, page: accountPassword.page('ForgotPasswordPage') },
+  { path: paths.forgotPasswordCheckEmail, page: accountPassword.page('ForgotPasswordCheckEmailPage') },
+  { path: paths.createAccount, page: accountRegister.page('CreateAccountPage') },
+  { path: `${paths.offer}/:offerId`, page: offers.page('JobOfferPage') },
+  { path: `${paths.main}${paths.offersOpen}`, page: offers.page('OffersTab') },
   { path: paths.autoLoggedOut, page: AutoLoggedOutPage },
 ]
 
-/** The router's elements for a table, in the table's order. */
+/**
+ * The router's elements for a table, in the table's order. A page that comes with a chunk of its own
+ * is gated: a navigation to it waits for the chunk.
+ */
 export function routeElements(entries: RouteEntry[]) {
   return entries.map((entry, index) => {
     const path = entry.path === undefined ? '*' : entry.prefix ? `${entry.path}/*` : entry.path
+    if (isGatedPage(entry.page)) gateRoute(path, entry.caseSensitive ?? false, entry.page)
     const element =
       entry.redirectTo !== undefined ? <Navigate to={entry.redirectTo} replace /> : <entry.page />
     return (
