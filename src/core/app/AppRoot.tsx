@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core'
-import { IonApp, IonRouterOutlet, IonToast, mdTransitionAnimation, setupIonicReact } from '@ionic/react'
+import { IonApp, IonRouterOutlet, mdTransitionAnimation, setupIonicReact } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router'
-import { arrowForwardCircleOutline } from 'ionicons/icons'
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react'
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router-dom'
 import { appInfo } from '../../platform/appInfo'
@@ -21,16 +20,19 @@ import { fetchMobileMenu } from '../shell/menu'
 import { sessionEndedBeforeStart } from '../shell/tokenExpiryWarning'
 import { setAppExit } from '../ui/modals/appExit'
 import { ModalRegistry } from '../ui/modals/ModalRegistry'
-import { StatusKind, StatusModal } from '../ui/modals/StatusModal'
+import { StatusKind } from '../ui/modals/statusKind'
+import { deferred } from '../ui/deferred'
 // Loaded with the entry, although only the signed-in pages use it: its popstate listener has to be
 // added before the router's, so that a held browser back never reaches the router.
-import '../ui/route/navigationGuard'
+import { useRouterHistory } from '../ui/route/navigationGuard'
 import { resetNavigationGuard } from '../ui/route/routeHelper'
+import { afterFirstInput } from '../util/afterFirstInput'
 import { translate, useTranslate } from '../util/i18n'
 import { AppErrorBoundary, AppErrorScreen } from './AppErrorBoundary'
 import { backButtonAction } from './backButtonRules'
 import { devRouteElements } from './devRoutes'
 import { LoadingOverlay } from './LoadingOverlay'
+import { gateNavigation, preloadGatedPages } from './pageGate'
 import { paths } from './paths'
 import { routeElements, signedOutRoutes } from './routes'
 import { isConnectionLost, readServerStatus, SERVER_OK } from './serverStatus'
@@ -51,6 +53,18 @@ setupIonicReact({
   navAnimation: mdTransitionAnimation,
   ...(device.platform() === 'ios' ? { keyboardHeight: 0 } : {}),
 })
+
+// The root's sheets and toast are closed when the first screen paints: their code comes beside the
+// start (the lost-connection sheet must open without a connection) or later.
+const StatusModal = deferred(
+  () => import('../ui/modals/StatusModal').then((module) => module.StatusModal),
+  (props) => props.isOpen,
+  { fetch: 'now' },
+)
+const PushToast = deferred(
+  () => import('./PushToast').then((module) => module.PushToast),
+  (props) => props.isOpen,
+)
 
 const devRoutes = import.meta.env.VITE_DEMO === 'on' ? devRouteElements() : []
 const signedOutTable = [...routeElements(signedOutRoutes), ...devRoutes]
@@ -89,29 +103,6 @@ function loadSignedInArea(): Promise<SignedInArea> {
 
 function ignore(): void {}
 
-const FIRST_INPUTS = ['pointerdown', 'keydown', 'touchstart'] as const
-
-/**
- * Runs the task at the user's first input or after a while, whichever comes first, so that nothing
- * competes with the first screen's paint; returns its cancel.
- */
-function afterFirstInput(task: () => void): () => void {
-  let done = false
-  const run = () => {
-    if (done) return
-    cancel()
-    task()
-  }
-  const timer = window.setTimeout(run, PRELOAD_DELAY_MS)
-  for (const type of FIRST_INPUTS) window.addEventListener(type, run, { capture: true, passive: true })
-  function cancel() {
-    done = true
-    window.clearTimeout(timer)
-    for (const type of FIRST_INPUTS) window.removeEventListener(type, run, { capture: true })
-  }
-  return cancel
-}
-
 /** Hands the menu to the tab shell; a failure leaves the menu as it was. */
 function reloadMenu(): void {
   fetchMobileMenu()
@@ -140,6 +131,12 @@ function RootContent() {
   const [area, setArea] = useState(signedInArea)
   // A fetch that failed while signed in shows the error screen.
   const [areaFailed, setAreaFailed] = useState(false)
+  const history = useRouterHistory()
+
+  // A navigation to a page with a chunk of its own waits for it; those chunks are fetched at the
+  // first input on the first screen (or a few seconds after it).
+  useEffect(() => gateNavigation(history), [history])
+  useEffect(() => afterFirstInput(() => void preloadGatedPages(), PRELOAD_DELAY_MS), [])
 
   // Fetched at the first input on the first screen (or a few seconds after it), so that it does not
   // hold up that screen's paint; at once when a user is signed in without it. A failed fetch is
@@ -160,7 +157,7 @@ function RootContent() {
     }
     let cancel = ignore
     if (auth.isAuthenticated) load()
-    else cancel = afterFirstInput(load)
+    else cancel = afterFirstInput(load, PRELOAD_DELAY_MS)
     return () => {
       live = false
       cancel()
@@ -319,13 +316,11 @@ function RootContent() {
         allowCloseApp
         onClose={() => setServerStatus(SERVER_OK)}
       />
-      <IonToast
+      <PushToast
         isOpen={pushToastOpen}
         message={pushToastMessage}
         duration={PUSH_TOAST_DURATION_MS}
-        position="top"
-        color="warning"
-        buttons={[{ side: 'end', icon: arrowForwardCircleOutline, handler: openNotificationsUrl }]}
+        onOpen={openNotificationsUrl}
         onDidDismiss={() => setPushToastOpen(false)}
       />
       <AuthContext.Provider value={auth}>
