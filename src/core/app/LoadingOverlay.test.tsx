@@ -5,11 +5,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { apiClient } from '../api/clients'
+import { DeferredBusyOverlay } from '../ui/deferredBusyOverlay'
 import { LoadingOverlay } from './LoadingOverlay'
 
 const STEP_MS = 50
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The overlay's code is fetched once the first screen is in use; here it is there from the start,
+  // as the timings below are those of the overlay itself.
+  await DeferredBusyOverlay.preload()
   vi.useFakeTimers()
   server.use(
     http.all(apiUrl('slow/:ms'), async ({ params }) => {

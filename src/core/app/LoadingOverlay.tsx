@@ -1,6 +1,6 @@
-import { IonLoading } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { hasPendingPosts, subscribePendingPosts } from '../api/pendingPosts'
+import { DeferredBusyOverlay } from '../ui/deferredBusyOverlay'
 
 /** A POST answered sooner never shows the overlay. */
 export const SAMPLE_DELAY_MS = 400
@@ -41,7 +41,7 @@ export function LoadingOverlay() {
   }, [pollLoadingOverlay])
 
   return (
-    <IonLoading
+    <DeferredBusyOverlay
       isOpen={open}
       duration={OVERLAY_DURATION_MS}
       data-testid="loading-overlay"
