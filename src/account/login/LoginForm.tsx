@@ -1,22 +1,35 @@
-import { IonLoading } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 import { Link, useNavigate } from 'react-router-dom'
 import { paths } from '../../core/app/paths'
-import { loginWithPassword, type LoginValues } from '../../core/session/account'
+import type { LoginValues } from '../../core/session/account'
 import { useAuth } from '../../core/session/authState'
 import { clearSession, readValue } from '../../core/session/storedSession'
 import { AuthBlock } from '../../core/app/authPageStyles'
 import { classNames } from '../../core/ui/classNames'
-import { ErrorToast } from '../../core/ui/ErrorToast'
+import { deferred } from '../../core/ui/deferred'
+import { DeferredBusyOverlay } from '../../core/ui/deferredBusyOverlay'
 import { EmailField, emailRules } from '../../core/ui/form/EmailField'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { useTranslate } from '../../core/util/i18n'
-import { ConsentsModal } from '../consents/ConsentsModal'
-import { TeamMemberPhoneModal } from '../phone/TeamMemberPhoneModal'
-import { decideLoginNext, profileFailureText, startRouteAfterSheets, tokenFailureText } from './loginDecision'
-import { takeTokens } from './signIn'
 import './login.css'
+
+// The sign-in itself (the calls and what follows them) loads when the form is sent; the sheets and
+// the toast, closed when the page paints, once the page is in use. The consents sheet then reads
+// the profile as it always does when it is blank.
+const signInFlow = () => import('./signInFlow')
+const ErrorToast = deferred(
+  () => import('../../core/ui/ErrorToast').then((module) => module.ErrorToast),
+  (props) => props.isOpen,
+)
+const ConsentsModal = deferred(
+  () => import('../consents/ConsentsModal').then((module) => module.ConsentsModal),
+  (props) => props.isOpen,
+)
+const TeamMemberPhoneModal = deferred(
+  () => import('../phone/TeamMemberPhoneModal').then((module) => module.TeamMemberPhoneModal),
+  (props) => props.isOpen,
+)
 
 /** The names of the form's two fields. */
 export const LoginField = { EMAIL: 'email', PASSWORD: 'password' } as const
@@ -70,9 +83,18 @@ export function LoginForm() {
   }
 
   /** After the consents or the phone sheet: signed in, on the stored employment's first screen. */
-  const enterAfterSheet = async () => enter(await startRouteAfterSheets())
+  const enterAfterSheet = async () => enter(await (await signInFlow()).startRouteAfterSheets())
 
   const login = async (values: LoginValues) => {
+    let flow
+    try {
+      flow = await signInFlow()
+    } catch {
+      // Its code could not be fetched: as when the server does not answer.
+      showError('common.serverErrorMsg')
+      return
+    }
+    const { decideLoginNext, loginWithPassword, profileFailureText, takeTokens, tokenFailureText } = flow
     let token
     try {
       token = (await loginWithPassword(values)).data
@@ -151,7 +173,7 @@ export function LoginForm() {
         message={toast ? translate(toast.key) : ''}
         onDidDismiss={() => setToast(null)}
       />
-      <IonLoading isOpen={busy} spinner="crescent" />
+      <DeferredBusyOverlay isOpen={busy} spinner="crescent" />
       <ConsentsModal
         isOpen={consentsOpen}
         withLogout

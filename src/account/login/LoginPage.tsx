@@ -6,19 +6,27 @@ import { splashScreen } from '../../platform/splashScreen'
 import { statusBar } from '../../platform/statusBar'
 import { AuthBlock, AuthPageColumn, AuthPageTitle } from '../../core/app/authPageStyles'
 import { paths } from '../../core/app/paths'
-import { isAppUpdateRequired } from '../../core/session/appVersion'
 import { screenPlatform } from '../../core/session/platformName'
 import { SecondaryButton } from '../../core/ui/buttons'
+import { deferred } from '../../core/ui/deferred'
 import { useTranslate } from '../../core/util/i18n'
 import appLogo from '../../static/media/nolva-logo.svg'
-import { AppUpdateModal } from './AppUpdateModal'
 import { LoginForm } from './LoginForm'
-import { SupportRequestModal } from './SupportRequestModal'
 import './login.css'
 
 // Offered only where a Facebook app is configured: its code (and its alert) load only there.
 const FacebookLoginButton = lazy(() =>
   import('../facebook/FacebookLoginButton').then((module) => ({ default: module.FacebookLoginButton })),
+)
+
+// The page's sheets are closed when it paints: their code comes once it is in use.
+const SupportRequestModal = deferred(
+  () => import('./SupportRequestModal').then((module) => module.SupportRequestModal),
+  (props) => props.isOpen,
+)
+const AppUpdateModal = deferred(
+  () => import('./AppUpdateModal').then((module) => module.AppUpdateModal),
+  (props) => props.isOpen,
 )
 
 const ignore = () => {}
@@ -37,7 +45,8 @@ export function LoginPage() {
     splashScreen.hide().catch(ignore)
     statusBar.setStyle('dark-text').catch(ignore)
     // A failed check leaves the page as it is; once open, the sheet stays open.
-    isAppUpdateRequired()
+    import('../../core/session/appVersion')
+      .then(({ isAppUpdateRequired }) => isAppUpdateRequired())
       .then((required) => {
         if (required === true) setUpdateOpen(true)
       })
