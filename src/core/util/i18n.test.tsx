@@ -4,9 +4,12 @@ import { delay, http, HttpResponse } from 'msw'
 import { DateTime } from 'luxon'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../../demo/node'
+import { prefetchStartTexts } from './startTexts'
+import { startTextsOf } from './startTextSections'
 import {
   LANGUAGE_STORAGE_KEY,
   currentLanguage,
+  loadAllTexts,
   startTranslations,
   supportedLanguages,
   switchLanguage,
@@ -16,21 +19,26 @@ import {
 } from './i18n'
 
 // Small resources of our own, so that these tests do not depend on the translators' texts.
-const served: Record<string, object> = {
+const served: Record<string, Record<string, Record<string, string>>> = {
   en: {
     demo: { greeting: 'Hello', onlyInEnglish: 'English only', day: 'Schedule for {{day}}' },
+    login: { title: 'Log in' },
   },
-  pl: { demo: { greeting: 'Cześć', day: 'Harmonogram na {{ day }}' } },
+  pl: { demo: { greeting: 'Cześć', day: 'Harmonogram na {{ day }}' }, login: { title: 'Zaloguj się' } },
   de: { demo: { greeting: 'Hallo', onlyInEnglish: '' } },
 }
 
-function serveLocales() {
+/** Serves the whole texts; with `start`, the start texts too (else they are missing, as on an old server). */
+function serveLocales({ start = false } = {}) {
   const requests: string[] = []
   server.use(
-    http.get('*/locales/:lng/translation.json', ({ params }) => {
+    http.get('*/locales/:lng/:part', ({ params }) => {
       const lng = String(params.lng)
-      requests.push(lng)
-      return served[lng] ? HttpResponse.json(served[lng]) : new HttpResponse(null, { status: 404 })
+      const part = String(params.part)
+      requests.push(part === 'start.json' ? `${lng} start` : lng)
+      const texts = served[lng]
+      if (!texts || (part === 'start.json' && !start)) return new HttpResponse(null, { status: 404 })
+      return HttpResponse.json(part === 'start.json' ? startTextsOf(texts) : texts)
     }),
   )
   return requests
@@ -55,13 +63,40 @@ describe('supported languages', () => {
   })
 })
 
+function LoginTitle() {
+  const t = useTranslate()
+  return <h1>{t('login.title')}</h1>
+}
+
 describe('starting and switching', () => {
-  it('loads only the stored language and English, each once, and switches with re-rendered texts', async () => {
+  it('starts on the start texts of the stored language alone, and shows the rest once all texts are loaded', async () => {
+    const requests = serveLocales({ start: true })
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, 'pl')
+    prefetchStartTexts()
+    await startTranslations({ instance: i18next.createInstance() })
+
+    expect(requests).toEqual(['pl start'])
+    render(
+      <>
+        <LoginTitle />
+        <Greeting />
+      </>,
+    )
+    expect(screen.getByText('Zaloguj się')).toBeInTheDocument()
+    expect(screen.getByText('demo.greeting')).toBeInTheDocument()
+
+    await act(() => loadAllTexts())
+    expect(screen.getByText('Cześć')).toBeInTheDocument()
+    expect(translate('demo.onlyInEnglish')).toBe('English only')
+    expect([...requests].sort()).toEqual(['en', 'pl', 'pl start'])
+  })
+
+  it('loads the whole texts of the stored language and English where the start texts are missing, and switches with re-rendered texts', async () => {
     const requests = serveLocales()
     localStorage.setItem(LANGUAGE_STORAGE_KEY, 'pl')
     await startTranslations({ instance: i18next.createInstance() })
 
-    expect([...requests].sort()).toEqual(['en', 'pl'])
+    expect([...requests].sort()).toEqual(['en', 'pl', 'pl start'])
     expect(currentLanguage()).toBe('pl')
     render(<Greeting />)
     expect(screen.getByText('Cześć')).toBeInTheDocument()
@@ -79,7 +114,7 @@ describe('starting and switching', () => {
     await act(() => switchTo('pl'))
     await act(() => switchTo('de'))
     expect(screen.getByText('Hallo')).toBeInTheDocument()
-    expect([...requests].sort()).toEqual(['de', 'en', 'pl'])
+    expect([...requests].sort()).toEqual(['de', 'en', 'pl', 'pl start'])
   })
 
   it('stores the newest choice when an earlier switch finishes loading after it', async () => {

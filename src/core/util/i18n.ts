@@ -1,68 +1,45 @@
-import i18next, { type i18n, type InitOptions, type Resource } from 'i18next'
-import HttpBackend from 'i18next-http-backend'
+import i18next, { type BackendModule, type i18n, type InitOptions, type Resource } from 'i18next'
 import { initReactI18next, useTranslation } from 'react-i18next'
 import { preferences } from '../../platform/preferences'
+import {
+  fallbackLanguage,
+  LANGUAGE_STORAGE_KEY,
+  startLanguage,
+  supportedLanguages,
+  toLanguageCode,
+  type LanguageCode,
+} from './language'
+import { fetchAllTexts, takeStartTexts } from './startTexts'
 
-/** The languages offered to the user, in the order the language list shows them. */
-export const supportedLanguages = [
-  'en',
-  'pl',
-  'de',
-  'sk',
-  'tr',
-  'ru',
-  'cs',
-  'nl',
-  'hu',
-  'ro',
-  'zh',
-  'pt',
-  'es',
-  'uk',
-  'fr',
-] as const
-export type LanguageCode = (typeof supportedLanguages)[number]
-
-/** Serves every key that the current language lacks; en and pl are the complete resources. */
-export const fallbackLanguage: LanguageCode = 'en'
-
-/** The agency's home language, used when neither a stored choice nor the device language fits. */
-const homeLanguage: LanguageCode = 'pl'
-
-/** Storage key of the user's choice; it outlives logouts. */
-export const LANGUAGE_STORAGE_KEY = 'i18nextLng'
+export {
+  fallbackLanguage,
+  isSupportedLanguage,
+  LANGUAGE_STORAGE_KEY,
+  readStoredLanguage,
+  supportedLanguages,
+  toLanguageCode,
+  type LanguageCode,
+} from './language'
 
 /** Values filled into a text's placeholders, by placeholder name. */
 export type TextValues = Record<string, string | number>
 export type Translate = (key: string, values?: TextValues) => string
-
-export function isSupportedLanguage(code: unknown): code is LanguageCode {
-  return typeof code === 'string' && (supportedLanguages as readonly string[]).includes(code)
-}
-
-/** "pl-PL", "PL" and "pl" all name Polish; anything else names no language of ours. */
-export function toLanguageCode(value: string | null | undefined): LanguageCode | null {
-  if (!value) return null
-  const code = value.trim().toLowerCase().split(/[-_]/)[0]
-  return isSupportedLanguage(code) ? code : null
-}
-
-/** The stored language choice, if any (a failing storage counts as none). */
-export async function readStoredLanguage(): Promise<LanguageCode | null> {
-  try {
-    return toLanguageCode(await preferences.get(LANGUAGE_STORAGE_KEY))
-  } catch {
-    return null
-  }
-}
 
 /** Stores the choice as its two-letter code; resolves once it is written. */
 export function storeLanguage(code: LanguageCode): Promise<void> {
   return preferences.set(LANGUAGE_STORAGE_KEY, code)
 }
 
-function deviceLanguage(): LanguageCode | null {
-  return typeof navigator === 'undefined' ? null : toLanguageCode(navigator.language)
+/** Each language's texts, whole, fetched when i18next asks for them (a switch, the after-paint load). */
+const fetchBackend: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, callback) {
+    fetchAllTexts(language).then(
+      (texts) => callback(null, texts),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    )
+  },
 }
 
 /** Options shared by the app and the tests. */
@@ -80,8 +57,8 @@ export const i18nOptions: InitOptions = {
   // through the sanitiser, never through raw HTML.
   interpolation: { escapeValue: false },
   // Loading is awaited before the first render and before a switch completes; suspending would
-  // tear down the page stack.
-  react: { useSuspense: false },
+  // tear down the page stack. The texts that arrive after the first paint render at once.
+  react: { useSuspense: false, bindI18nStore: 'added' },
 }
 
 let active: i18n = i18next
@@ -104,24 +81,35 @@ export function onLanguageChange(listener: LanguageListener): () => void {
 }
 
 export interface StartOptions {
-  /** Resources given whole (tests); without them each language is fetched when first needed. */
+  /** Resources given whole (tests); without them the start texts are fetched, the rest later. */
   resources?: Resource
   /** The language to start in; by default the stored choice, else the device's, else Polish. */
   language?: LanguageCode
-  /** Where a resource is fetched from; {{lng}} stands for the language code. */
-  loadPath?: string
   /** A separate instance (tests); the app uses the shared one. */
   instance?: i18n
 }
 
 /**
- * Starts the translation layer and resolves once the start language (and English behind it) is
- * loaded. Call it before the first render: the fetch then runs while the rest of the app starts.
+ * Starts the translation layer and resolves once the start language's start texts are there (the
+ * part of its texts the first screen needs); `loadAllTexts` fetches the rest once that screen has
+ * painted. Call it before the first render. Without start texts the language's whole texts are
+ * fetched instead.
  */
 export async function startTranslations(options: StartOptions = {}): Promise<i18n> {
   const instance = options.instance ?? i18next
-  const language = options.language ?? (await readStoredLanguage()) ?? deviceLanguage() ?? homeLanguage
-  if (!options.resources) instance.use(HttpBackend)
+  const language = options.language ?? (await startLanguage())
+  let resources = options.resources
+  if (!resources) {
+    instance.use(fetchBackend)
+    const start = await takeStartTexts(language).catch(() => null)
+    // English, the fallback, comes with the rest of the texts: it is not fetched up front for
+    // another language.
+    if (start)
+      resources = {
+        [language]: { translation: start },
+        ...(language === fallbackLanguage ? {} : { [fallbackLanguage]: { translation: {} } }),
+      }
+  }
   instance.use(initReactI18next)
   instance.off('languageChanged', followLanguage)
   instance.on('languageChanged', followLanguage)
@@ -129,16 +117,20 @@ export async function startTranslations(options: StartOptions = {}): Promise<i18
   await instance.init({
     ...i18nOptions,
     lng: language,
-    ...(options.resources
-      ? { resources: options.resources }
-      : {
-          backend: {
-            loadPath: options.loadPath ?? `${import.meta.env.BASE_URL}locales/{{lng}}/translation.json`,
-          },
-        }),
+    ...(resources ? { resources } : {}),
+    partialBundledLanguages: !options.resources,
   })
   followLanguage(instance.language)
   return instance
+}
+
+/**
+ * Fetches the whole texts of the current language and of English behind it, in place of the start
+ * texts; screens showing texts render again when they arrive. Failures leave the texts as they are.
+ */
+export async function loadAllTexts(): Promise<void> {
+  const languages = [...new Set([active.language, fallbackLanguage])].filter(Boolean)
+  await active.reloadResources(languages).catch(() => {})
 }
 
 /** The text of a key in the current language, placeholders filled from values. */
