@@ -4,6 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
+import { startTextsOf } from './src/core/util/startTextSections'
+import { startTexts } from './build/i18n/plugin'
 import { ionicElementsPerChunk } from './build/ionic/plugin'
 import { luxonSetUp } from './build/luxon/plugin'
 import { buildSecurity } from './build/security'
@@ -25,6 +27,7 @@ export default defineConfig({
     react(),
     ionicElementsPerChunk(),
     luxonSetUp(fileURLToPath(new URL('./src/core/util/luxon.ts', import.meta.url))),
+    startTexts({ startTextsOf, prefetchScript: 'src/boot.ts' }),
     buildSecurity(),
   ],
   define: {
