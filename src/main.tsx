@@ -1,12 +1,27 @@
-import { StrictMode } from 'react'
+import { StrictMode, useEffect } from 'react'
 import { createRoot } from 'react-dom/client'
 import { AppRoot } from './core/app/AppRoot'
-import { startTranslations } from './core/util/i18n'
+import { loadAllTexts, startTranslations } from './core/util/i18n'
 import './core/ui/theme'
 
-// The texts of the stored language are fetched first, while the rest starts, so the first
-// screen does not wait for them. A failed load still lets the app start (keys stay visible).
+// The first screen renders on the start texts of the stored language (fetched by the start page's
+// first script); the rest of the texts follow once it has painted. A failed load still lets the
+// app start (keys stay visible).
 const translationsReady = startTranslations().catch(() => undefined)
+
+let painted = false
+
+/** Runs once, when the first render is on screen. */
+function AfterFirstPaint({ run }: { run: () => void }) {
+  useEffect(() => {
+    if (painted) return
+    painted = true
+    requestAnimationFrame(() => setTimeout(run, 0))
+  }, [run])
+  return null
+}
+
+const loadTheOtherTexts = () => void loadAllTexts()
 
 async function startDemoBackOffice(): Promise<void> {
   // Read the variable directly so that production builds drop the demo code entirely.
@@ -19,6 +34,7 @@ void Promise.all([translationsReady, startDemoBackOffice()]).then(() => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppRoot />
+      <AfterFirstPaint run={loadTheOtherTexts} />
     </StrictMode>,
   )
 })
