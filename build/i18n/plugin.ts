@@ -58,7 +58,7 @@ export function startTexts({ startTextsOf, prefetchScript }: StartTextsOptions):
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         if (!enabled) return
         if (!context.bundle) {
           // The dev server: the script as it is, ahead of the app's.
@@ -75,18 +75,15 @@ export function startTexts({ startTextsOf, prefetchScript }: StartTextsOptions):
         )
         if (!chunk || chunk.type !== 'chunk') return
         const base = context.server?.config.base ?? '/'
-        return [
-          {
-            tag: 'script',
-            attrs: { type: 'module', crossorigin: true, src: `${base}${chunk.fileName}` },
-            injectTo: 'head-prepend',
-          },
-          ...chunk.imports.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head-prepend' as const,
-          })),
-        ]
+        const tags = [
+          `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`,
+          ...chunk.imports.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+        ].join('\n    ')
+        // Ahead of the app's own script, so that it runs first.
+        const at = html.indexOf('<script type="module"')
+        return at < 0
+          ? html.replace('</head>', `  ${tags}\n  </head>`)
+          : `${html.slice(0, at)}${tags}\n    ${html.slice(at)}`
       },
     },
     generateBundle() {
