@@ -170,6 +170,12 @@ describe('a build', () => {
     expect(lazy.code).toContain(airplane)
   })
 
+  it("takes Ionic's names past its barrel, so a page does not carry the controllers it re-exports", () => {
+    const entry = chunkOf('main.js')
+    expect(entry.moduleIds.some((id) => id.endsWith('@ionic/core/components/index.js'))).toBe(false)
+    expect(entry.code).not.toContain('menuController queried')
+  })
+
   it('never defines the stand-in for <ion-tabs> in the split module either', () => {
     for (const chunk of output) expect(chunk.code).not.toContain("define('ion-tabs'")
   })

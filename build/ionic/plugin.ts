@@ -18,6 +18,7 @@ import { dirname, join, posix } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { ESTree, Plugin } from 'vite'
 import { analyzeIonicReact, type IonicReactModule } from './analyze'
+import { bypassBarrel, IONIC_BARREL, readBarrel, type BarrelMap } from './barrel'
 import { partStandIns, rewriteIonicReact, withoutTabsStandIn } from './rewrite'
 import { isDeclarationModule, splitModule } from './split'
 
@@ -106,8 +107,9 @@ export function withElementImports(code: string, tags: string[]): string {
 
 export function ionicElementsPerChunk(): Plugin {
   let distId: string | null = null
+  let barrelId: string | null = null
   let isBuild = false
-  let analysis: Promise<{ module: IonicReactModule }> | null = null
+  let analysis: Promise<{ module: IonicReactModule; barrel: BarrelMap }> | null = null
   /** The parts of the modules split so far, by id. */
   const parts = new Map<string, string>()
 
@@ -127,6 +129,7 @@ export function ionicElementsPerChunk(): Plugin {
     },
     async buildStart() {
       distId = null
+      barrelId = null
       analysis = null
       parts.clear()
     },
@@ -150,12 +153,20 @@ export function ionicElementsPerChunk(): Plugin {
     async transform(code, id) {
       const file = id.split('?')[0]
       if (id.startsWith('\0') || id.includes(PART_QUERY) || !SCRIPT.test(file)) return null
-      const { module } = await analyze(this)
-      // Splitting only changes where code lands in a bundle; the dev server and the tests load the
-      // modules whole (the icon set would be a request per icon there).
+      const { module, barrel } = await analyze(this)
+      // Splitting, and taking names past Ionic's barrel, only change where code lands in a bundle;
+      // the dev server and the tests load the modules whole (the icon set would be a request per
+      // icon there).
       if (isBuild && file === distId) {
-        const rewritten = module.tagsByExport.has('IonTabs') ? withoutTabsStandIn(code) : code
+        let rewritten = module.tagsByExport.has('IonTabs') ? withoutTabsStandIn(code) : code
+        rewritten = bypassBarrel(rewritten, this.parse(rewritten), barrel)
         return splitIonicReact(rewritten, this.parse(rewritten), module)
+      }
+      // The barrel's own code only declares; what it re-exports comes with the names used from it.
+      if (isBuild && file === barrelId) return { code, map: null, moduleSideEffects: false }
+      if (isBuild && new RegExp(`["']${IONIC_BARREL}["']`).test(code)) {
+        const bypassed = bypassBarrel(code, this.parse(code), barrel)
+        if (bypassed !== code) return { code: bypassed, map: null }
       }
       if (isBuild && DECLARATION_MODULES.test(file)) {
         const program = this.parse(code)
@@ -231,7 +242,7 @@ export function ionicElementsPerChunk(): Plugin {
 
   /** Reads @ionic/react once per build. */
   function analyze(context: {
-    resolve: (s: string) => Promise<{ id: string } | null>
+    resolve: (s: string, importer?: string) => Promise<{ id: string } | null>
     parse: (c: string) => ESTree.Program
   }) {
     analysis ??= (async () => {
@@ -239,7 +250,10 @@ export function ionicElementsPerChunk(): Plugin {
       if (!resolved) throw new Error('Cannot resolve @ionic/react')
       distId = resolved.id.split('?')[0]
       const code = await readFile(distId, 'utf8')
-      return { module: analyzeIonicReact(context.parse(code)) }
+      barrelId = (await context.resolve(IONIC_BARREL, distId))?.id.split('?')[0] ?? null
+      if (!barrelId) throw new Error(`Cannot resolve ${IONIC_BARREL}`)
+      const barrel = readBarrel(context.parse(await readFile(barrelId, 'utf8')))
+      return { module: analyzeIonicReact(context.parse(code)), barrel }
     })()
     return analysis
   }
