@@ -1,5 +1,4 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
-import { toastController } from '@ionic/core/components'
 
 export interface NativeToastOptions {
   text: string
@@ -15,9 +14,17 @@ export interface NativeToastPort {
 
 const browserDurations = { short: 2000, long: 3500 } as const
 
-/** A browser has no system toast: the framework's toast stands in for it. */
+/**
+ * A browser has no system toast: the framework's toast stands in for it, with its element and
+ * controller loaded when a toast is shown.
+ */
 export const browserToast: NativeToastPort = {
   async show({ text, duration = 'short', position = 'bottom' }) {
+    const [{ toastController }, { defineCustomElement }] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-toast.js'),
+    ])
+    defineCustomElement()
     const toast = await toastController.create({
       message: text,
       duration: browserDurations[duration],
