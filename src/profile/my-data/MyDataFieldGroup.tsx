@@ -5,7 +5,7 @@ import { readValue } from '../../core/session/storedSession'
 import { PlainButton, PrimaryButton } from '../../core/ui/buttons'
 import { classNames } from '../../core/ui/classNames'
 import { FormField, InfoBox, PhoneNumberInput, TextInput } from '../../core/ui/form'
-import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
+import { ItemCheckbox, ItemLabel } from '../../core/ui/page/itemBlocks'
 import { useTranslate } from '../../core/util/i18n'
 import {
   ADDRESS_REQUIRED,

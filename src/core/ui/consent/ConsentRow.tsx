@@ -1,7 +1,7 @@
 import { IonItem } from '@ionic/react'
 import type { ReactElement } from 'react'
 import { LinkParagraph } from '../link/LinkParagraph'
-import { ItemCheckbox, ItemLabel } from '../page/blocks'
+import { ItemCheckbox, ItemLabel } from '../page/itemBlocks'
 import './ConsentRow.css'
 
 /** Words of a consent's sentence that open what they name: a dialog, or an outside page. */

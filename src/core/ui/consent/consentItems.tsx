@@ -2,7 +2,7 @@ import { IonItem } from '@ionic/react'
 import { config } from '../../api/config'
 import { useTranslate } from '../../util/i18n'
 import { LinkParagraph } from '../link/LinkParagraph'
-import { ItemCheckbox, ItemLabel } from '../page/blocks'
+import { ItemCheckbox, ItemLabel } from '../page/itemBlocks'
 import checkedGrey from './checked-grey.svg'
 import './consentItems.css'
 

@@ -37,10 +37,9 @@ import {
   DataList,
   IconBadge,
   IconTileCaption,
-  ItemCheckbox,
-  ItemLabel,
   PageSubtitle,
 } from '../page/blocks'
+import { ItemCheckbox, ItemLabel } from '../page/itemBlocks'
 import { FooterBar, HeaderTitle, HeaderToolbar, PageContent } from '../page/chrome'
 import { MarkupText } from '../SafeHtml'
 import './GalleryPage.css'

@@ -1,5 +1,4 @@
-import { IonCheckbox, IonLabel } from '@ionic/react'
-import type { ComponentProps, HTMLAttributes, MouseEvent } from 'react'
+import type { HTMLAttributes, MouseEvent } from 'react'
 import { classNames } from '../classNames'
 import { iconBadgePictures, type IconBadgeImage } from '../icons'
 import './blocks.css'
@@ -60,14 +59,4 @@ export function IconBadge({ image, color, className, onClick }: IconBadgeProps) 
 /** A small tile caption: an icon above a short grey text. */
 export function IconTileCaption({ className, ...rest }: DivProps) {
   return <div {...rest} className={classNames('icon-tile-caption', className)} />
-}
-
-/** The label of a list item with a checkbox; wraps. Class `required`: a red "* " before it. */
-export function ItemLabel({ className, ...rest }: ComponentProps<typeof IonLabel>) {
-  return <IonLabel {...rest} className={classNames('item-label', 'ion-text-wrap', className)} />
-}
-
-/** The checkbox of such an item: 20 px, rounded, a blue check mark on white when ticked. */
-export function ItemCheckbox({ className, ...rest }: ComponentProps<typeof IonCheckbox>) {
-  return <IonCheckbox mode="ios" {...rest} className={classNames('item-checkbox', className)} />
 }
