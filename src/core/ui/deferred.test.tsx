@@ -62,9 +62,10 @@ describe('a deferred component', () => {
     error.mockRestore()
   })
 
-  it('fetches at once what must work without a connection', async () => {
+  it('fetches right after the first paint what must work without a connection', async () => {
     const load = vi.fn(async () => Sheet)
-    deferred(load, () => false, { fetch: 'now' })
-    expect(load).toHaveBeenCalledTimes(1)
+    deferred(load, () => false, { fetch: 'after-paint' })
+    expect(load).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
   })
 })

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react'
 import { afterFirstInput } from '../util/afterFirstInput'
+import { afterFirstPaint } from '../util/afterFirstPaint'
 
 export interface Deferred<P> {
   (props: P): React.ReactElement | null
@@ -10,10 +11,10 @@ export interface Deferred<P> {
 export interface DeferredOptions {
   /**
    * When the code is fetched unless it is wanted sooner: once the first screen is in use (the
-   * default), or `now`, beside the start, for what must work without a connection (the
-   * lost-connection sheet).
+   * default), or right after the first screen has painted, for what must work without a connection
+   * (the lost-connection sheet).
    */
-  fetch?: 'in-use' | 'now'
+  fetch?: 'in-use' | 'after-paint'
 }
 
 /**
@@ -68,7 +69,9 @@ export function deferred<P extends object>(
     return Component ? <Component {...props} /> : null
   }
   DeferredComponent.preload = preload
-  if (options.fetch === 'now')
-    preload().catch((error: unknown) => console.error('A deferred component failed to load', error))
+  if (options.fetch === 'after-paint')
+    afterFirstPaint(() => {
+      preload().catch((error: unknown) => console.error('A deferred component failed to load', error))
+    })
   return DeferredComponent
 }
