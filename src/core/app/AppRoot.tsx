@@ -27,6 +27,7 @@ import { deferred } from '../ui/deferred'
 import { useRouterHistory } from '../ui/route/navigationGuard'
 import { resetNavigationGuard } from '../ui/route/routeHelper'
 import { afterFirstInput } from '../util/afterFirstInput'
+import { afterFirstPaint } from '../util/afterFirstPaint'
 import { translate, useTranslate } from '../util/i18n'
 import { AppErrorBoundary, AppErrorScreen } from './AppErrorBoundary'
 import { backButtonAction } from './backButtonRules'
@@ -54,12 +55,12 @@ setupIonicReact({
   ...(device.platform() === 'ios' ? { keyboardHeight: 0 } : {}),
 })
 
-// The root's sheets and toast are closed when the first screen paints: their code comes beside the
-// start (the lost-connection sheet must open without a connection) or later.
+// The root's sheets and toast are closed when the first screen paints: their code comes right after
+// that paint (the lost-connection sheet must open without a connection) or later.
 const StatusModal = deferred(
   () => import('../ui/modals/StatusModal').then((module) => module.StatusModal),
   (props) => props.isOpen,
-  { fetch: 'now' },
+  { fetch: 'after-paint' },
 )
 const PushToast = deferred(
   () => import('./PushToast').then((module) => module.PushToast),
@@ -261,10 +262,16 @@ function RootContent() {
       push.onMessageTapped(openNotificationsUrl),
     )
 
-    // Analytics and its settings load apart from the first screen.
-    Promise.all([import('../../platform/analytics'), import('../api/analyticsSettings')])
-      .then(([{ analytics }, { analyticsSettings }]) => analytics.initialize(analyticsSettings))
-      .catch(ignore)
+    // Nothing that the first screen does not need is fetched before it has painted.
+    let stopped = false
+    afterFirstPaint(() => {
+      if (stopped) return
+      // Analytics and its settings load apart from the first screen.
+      Promise.all([import('../../platform/analytics'), import('../api/analyticsSettings')])
+        .then(([{ analytics }, { analyticsSettings }]) => analytics.initialize(analyticsSettings))
+        .catch(ignore)
+      void checkServerStatus()
+    })
     setAppExit(() => backButton.exitApp())
     statusBar.setStyle('light-text').catch(ignore)
 
@@ -286,9 +293,9 @@ function RootContent() {
       window.setInterval(() => void checkServerStatus(), STATUS_CHECK_INTERVAL_MS),
       window.setInterval(() => void refreshTokenOnActivity(), TOKEN_JOB_INTERVAL_MS),
     ]
-    void checkServerStatus()
 
     return () => {
+      stopped = true
       for (const timer of timers) window.clearInterval(timer)
       for (const stop of stops) stop()
     }
