@@ -9,6 +9,7 @@ import { paths } from '../../core/app/paths'
 import { screenPlatform } from '../../core/session/platformName'
 import { SecondaryButton } from '../../core/ui/buttons'
 import { deferred } from '../../core/ui/deferred'
+import { whenFirstPainted } from '../../core/util/afterFirstPaint'
 import { useTranslate } from '../../core/util/i18n'
 import appLogo from '../../static/media/nolva-logo.svg'
 import { LoginForm } from './LoginForm'
@@ -44,8 +45,10 @@ export function LoginPage() {
   useIonViewWillEnter(() => {
     splashScreen.hide().catch(ignore)
     statusBar.setStyle('dark-text').catch(ignore)
-    // A failed check leaves the page as it is; once open, the sheet stays open.
-    import('../../core/session/appVersion')
+    // A failed check leaves the page as it is; once open, the sheet stays open. Its call (and its
+    // code) waits until the page has painted.
+    whenFirstPainted()
+      .then(() => import('../../core/session/appVersion'))
       .then(({ isAppUpdateRequired }) => isAppUpdateRequired())
       .then((required) => {
         if (required === true) setUpdateOpen(true)
