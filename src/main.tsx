@@ -1,6 +1,7 @@
-import { StrictMode, useEffect } from 'react'
+import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { AppRoot } from './core/app/AppRoot'
+import { afterFirstPaint } from './core/util/afterFirstPaint'
 import { loadAllTexts, startTranslations } from './core/util/i18n'
 import './core/ui/theme'
 
@@ -8,20 +9,6 @@ import './core/ui/theme'
 // first script); the rest of the texts follow once it has painted. A failed load still lets the
 // app start (keys stay visible).
 const translationsReady = startTranslations().catch(() => undefined)
-
-let painted = false
-
-/** Runs once, when the first render is on screen. */
-function AfterFirstPaint({ run }: { run: () => void }) {
-  useEffect(() => {
-    if (painted) return
-    painted = true
-    requestAnimationFrame(() => setTimeout(run, 0))
-  }, [run])
-  return null
-}
-
-const loadTheOtherTexts = () => void loadAllTexts()
 
 async function startDemoBackOffice(): Promise<void> {
   // Read the variable directly so that production builds drop the demo code entirely.
@@ -34,7 +21,7 @@ void Promise.all([translationsReady, startDemoBackOffice()]).then(() => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <AppRoot />
-      <AfterFirstPaint run={loadTheOtherTexts} />
     </StrictMode>,
   )
+  afterFirstPaint(() => void loadAllTexts())
 })
