@@ -3,12 +3,26 @@ import { IonReactMemoryRouter } from '@ionic/react-router'
 import { act, render, waitFor } from '@testing-library/react'
 import { useEffect } from 'react'
 import { useNavigate } from 'react-router-dom'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { accountPassword, accountRegister, offers } from './featurePages'
 import { routeElements, signedOutRoutes, type RouteEntry } from './routes'
-import { signedInRoutes } from './signedInRoutes'
+import { preloadSignedInPages, signedInRoutes } from './signedInRoutes'
 import { ROUTER_FUTURE } from '../../test/router'
 
 const router = { back: () => undefined as void }
+
+// The pages' chunks are fetched once up front: which page each path shows is what these tests are
+// about, not how long a busy machine takes to compile a chunk.
+beforeAll(
+  () =>
+    Promise.all([
+      accountPassword.preload(),
+      accountRegister.preload(),
+      offers.preload(),
+      preloadSignedInPages(),
+    ]),
+  60_000,
+)
 
 function RouterProbe() {
   const navigate = useNavigate()
