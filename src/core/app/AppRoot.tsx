@@ -20,8 +20,8 @@ import { fetchMobileMenu } from '../shell/menu'
 import { sessionEndedBeforeStart } from '../shell/tokenExpiryWarning'
 import { setAppExit } from '../ui/modals/appExit'
 import { ModalRegistry } from '../ui/modals/ModalRegistry'
-import { StatusKind } from '../ui/modals/statusKind'
-import { deferred } from '../ui/deferred'
+import { deferred, mountedOnceWanted } from '../ui/deferred'
+import { StatusKind, StatusModal as EagerStatusModal } from '../ui/modals/StatusModal'
 // Loaded with the entry, although only the signed-in pages use it: its popstate listener has to be
 // added before the router's, so that a held browser back never reaches the router.
 import { useRouterHistory } from '../ui/route/navigationGuard'
@@ -55,13 +55,10 @@ setupIonicReact({
   ...(device.platform() === 'ios' ? { keyboardHeight: 0 } : {}),
 })
 
-// The root's sheets and toast are closed when the first screen paints: their code comes right after
-// that paint (the lost-connection sheet must open without a connection) or later.
-const StatusModal = deferred(
-  () => import('../ui/modals/StatusModal').then((module) => module.StatusModal),
-  (props) => props.isOpen,
-  { fetch: 'after-paint' },
-)
+// The root's sheets and toast are closed when the first screen paints. The status sheets' code comes
+// with the start (the lost-connection sheet must open without a connection), but they are drawn
+// only once first opened; the toast's code comes later.
+const StatusModal = mountedOnceWanted(EagerStatusModal, (props) => props.isOpen)
 const PushToast = deferred(
   () => import('./PushToast').then((module) => module.PushToast),
   (props) => props.isOpen,

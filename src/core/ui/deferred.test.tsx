@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FIRST_INPUT_WAIT_MS } from '../util/afterFirstInput'
-import { deferred } from './deferred'
+import { deferred, mountedOnceWanted } from './deferred'
 
 function Sheet({ isOpen, label }: { isOpen: boolean; label: string }) {
   return <p>{`${label} ${isOpen ? 'open' : 'closed'}`}</p>
@@ -61,11 +61,16 @@ describe('a deferred component', () => {
     expect(load).toHaveBeenCalledTimes(2)
     error.mockRestore()
   })
+})
 
-  it('fetches right after the first paint what must work without a connection', async () => {
-    const load = vi.fn(async () => Sheet)
-    deferred(load, () => false, { fetch: 'after-paint' })
-    expect(load).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+describe('a component mounted once wanted', () => {
+  it('draws nothing until first opened, then stays for its closing', () => {
+    const Mounted = mountedOnceWanted(Sheet, (props) => props.isOpen)
+    const { rerender } = render(<Mounted isOpen={false} label="offline" />)
+    expect(document.body.textContent).toBe('')
+    rerender(<Mounted isOpen label="offline" />)
+    expect(screen.getByText('offline open')).toBeInTheDocument()
+    rerender(<Mounted isOpen={false} label="offline" />)
+    expect(screen.getByText('offline closed')).toBeInTheDocument()
   })
 })

@@ -1,20 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react'
 import { afterFirstInput } from '../util/afterFirstInput'
-import { afterFirstPaint } from '../util/afterFirstPaint'
 
 export interface Deferred<P> {
   (props: P): React.ReactElement | null
   /** Fetches the module now (once; after a failure the next call tries again). */
   preload: () => Promise<ComponentType<P>>
-}
-
-export interface DeferredOptions {
-  /**
-   * When the code is fetched unless it is wanted sooner: once the first screen is in use (the
-   * default), or right after the first screen has painted, for what must work without a connection
-   * (the lost-connection sheet).
-   */
-  fetch?: 'in-use' | 'after-paint'
 }
 
 /**
@@ -26,7 +16,6 @@ export interface DeferredOptions {
 export function deferred<P extends object>(
   load: () => Promise<ComponentType<P>>,
   isWanted: (props: P) => boolean = () => false,
-  options: DeferredOptions = {},
 ): Deferred<P> {
   let loaded: ComponentType<P> | null = null
   let loading: Promise<ComponentType<P>> | null = null
@@ -69,9 +58,24 @@ export function deferred<P extends object>(
     return Component ? <Component {...props} /> : null
   }
   DeferredComponent.preload = preload
-  if (options.fetch === 'after-paint')
-    afterFirstPaint(() => {
-      preload().catch((error: unknown) => console.error('A deferred component failed to load', error))
-    })
   return DeferredComponent
+}
+
+/**
+ * The component, rendered only from the first time it is wanted on: for a sheet of the first screen
+ * whose code must be there at once (the lost-connection sheet must open without a connection) but
+ * whose elements need not be drawn before it first opens.
+ */
+export function mountedOnceWanted<P extends object>(
+  Component: ComponentType<P>,
+  isWanted: (props: P) => boolean,
+): ComponentType<P> {
+  function MountedOnceWanted(props: P) {
+    const wanted = isWanted(props)
+    const [wantedOnce, setWantedOnce] = useState(wanted)
+    if (wanted && !wantedOnce) setWantedOnce(true)
+    return wantedOnce ? <Component {...props} /> : null
+  }
+  MountedOnceWanted.displayName = Component.displayName ?? Component.name
+  return MountedOnceWanted
 }

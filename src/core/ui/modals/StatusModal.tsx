@@ -5,9 +5,11 @@ import { FooterBar } from '../page/chrome'
 import { IconBadge } from '../page/blocks'
 import { canExitApp, exitApp } from './appExit'
 import { SheetModal } from './SheetModal'
-import { StatusKind } from './statusKind'
 
-export { StatusKind }
+export enum StatusKind {
+  SUCCESS = 0,
+  ERROR = 1,
+}
 
 export interface StatusModalProps {
   isOpen: boolean
