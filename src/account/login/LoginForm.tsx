@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react'
-import { useForm, useWatch } from 'react-hook-form'
+import { useEffect, useRef, useState, type FocusEvent, type FormEvent, type RefObject } from 'react'
 import { Link, useNavigate } from 'react-router-dom'
 import { paths } from '../../core/app/paths'
 import type { LoginValues } from '../../core/session/account'
@@ -9,9 +8,10 @@ import { AuthBlock } from '../../core/app/authPageStyles'
 import { classNames } from '../../core/ui/classNames'
 import { deferred } from '../../core/ui/deferred'
 import { DeferredBusyOverlay } from '../../core/ui/deferredBusyOverlay'
-import { EmailField, emailRules } from '../../core/ui/form/EmailField'
+import { EmailField } from '../../core/ui/form/EmailField'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { useTranslate } from '../../core/util/i18n'
+import { isValidEmail } from '../../core/util/validators'
 import './login.css'
 
 // The sign-in itself (the calls and what follows them) loads when the form is sent; the sheets and
@@ -40,6 +40,67 @@ const HIGHLIGHT_AFTER_FAILURES = 3
 /** The error toast: a new id shows the text again even when it has not changed. */
 type ErrorToast = { id: number; key: string } | null
 
+type FieldName = keyof LoginValues
+/** Why a field is refused: empty, or not an address. */
+type FieldErrors = Partial<Record<FieldName, { type: 'required' | 'validate' }>>
+
+function fieldError(name: FieldName, value: string): FieldErrors[FieldName] {
+  if (!value) return { type: 'required' }
+  if (name === 'email' && !isValidEmail(value)) return { type: 'validate' }
+  return undefined
+}
+
+/**
+ * The two fields' values and errors, as the app's forms handle them: a field is checked when it
+ * loses the focus, and after the first send at every change; a send with a refused field checks
+ * both and puts the focus on the first refused one. (The login form is the first screen: it does
+ * without the form library, which the other forms load with their screens.)
+ */
+function useLoginFields() {
+  const [values, setValues] = useState<LoginValues>({ email: '', password: '' })
+  const [errors, setErrors] = useState<FieldErrors>({})
+  const submitted = useRef(false)
+  const refs: Record<FieldName, RefObject<HTMLInputElement | null>> = {
+    email: useRef<HTMLInputElement>(null),
+    password: useRef<HTMLInputElement>(null),
+  }
+  const check = (name: FieldName, value: string) =>
+    setErrors((current) => ({ ...current, [name]: fieldError(name, value) }))
+
+  const field = (name: FieldName) => ({
+    name,
+    ref: refs[name],
+    value: values[name],
+    onChange: (event: FormEvent<HTMLInputElement>) => {
+      const { value } = event.currentTarget
+      setValues((current) => ({ ...current, [name]: value }))
+      if (submitted.current) check(name, value)
+    },
+    onBlur: (event: FocusEvent<HTMLInputElement>) => {
+      if (!submitted.current) check(name, event.currentTarget.value)
+    },
+  })
+
+  /** Handles the form's submit: sends the values when both fields are accepted. */
+  const handleSubmit = (event: FormEvent, send: (values: LoginValues) => void) => {
+    event.preventDefault()
+    submitted.current = true
+    const found: FieldErrors = {
+      email: fieldError('email', values.email),
+      password: fieldError('password', values.password),
+    }
+    setErrors(found)
+    const refused = (['email', 'password'] as const).find((name) => found[name])
+    if (refused) refs[refused].current?.focus()
+    else send(values)
+  }
+
+  /** Fills a field from outside (a stored address), as if typed, without checking it. */
+  const setValue = (name: FieldName, value: string) => setValues((current) => ({ ...current, [name]: value }))
+
+  return { values, errors, field, handleSubmit, setValue }
+}
+
 /**
  * E-mail and password, and the whole login decision: tokens, profile, then the first screen or
  * what is still missing (recruitment path, phone number, consents).
@@ -55,12 +116,8 @@ export function LoginForm() {
   const [busy, setBusy] = useState(false)
   const running = useRef(false)
 
-  const { register, handleSubmit, control, setValue, formState } = useForm<LoginValues>({
-    mode: 'onBlur',
-    defaultValues: { email: '', password: '' },
-  })
-  const [email, password] = useWatch({ control, name: [LoginField.EMAIL, LoginField.PASSWORD] })
-  const { errors } = formState
+  const { values, errors, field, handleSubmit, setValue } = useLoginFields()
+  const { email, password } = values
 
   // The address of the last user who signed in on this device.
   useEffect(() => {
@@ -73,7 +130,9 @@ export function LoginForm() {
     return () => {
       current = false
     }
-  }, [setValue])
+    // Once, when the form first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
 
   const showError = (key: string) => setToast((previous) => ({ id: (previous?.id ?? 0) + 1, key }))
 
@@ -139,20 +198,23 @@ export function LoginForm() {
   const highlighted = failedAttempts >= HIGHLIGHT_AFTER_FAILURES
   return (
     <>
-      <FormKit.Container className="login-form" onSubmit={(event) => void handleSubmit(submit)(event)}>
+      <FormKit.Container
+        className="login-form"
+        onSubmit={(event) => handleSubmit(event, (values) => void submit(values))}
+      >
         <EmailField
           autoComplete="username"
           placeholder={translate('login.inputEmailPlaceholder')}
           error={errors.email}
           invalidText={translate('login.invalidEmail')}
-          {...register(LoginField.EMAIL, emailRules)}
+          {...field(LoginField.EMAIL)}
         />
         <FormKit.PasswordInput
           autoComplete="current-password"
           placeholder={translate('login.inputPasswordPlaceholder')}
           aria-label={translate('login.inputPasswordPlaceholder')}
           className={classNames(errors.password && 'hasErrors')}
-          {...register(LoginField.PASSWORD, { required: true })}
+          {...field(LoginField.PASSWORD)}
         />
         <FormKit.Button type="submit" className="login-button" disabled={!email || !password}>
           {translate('login.button')}

@@ -82,6 +82,19 @@ describe('login form', () => {
     expect(where()).toBe('signed out at /login')
   })
 
+  it('after a refused send, puts the focus on the address and checks it at every change', async () => {
+    await openLogin()
+    const user = userEvent.setup()
+    await user.type(emailField(), 'worker@demo')
+    await user.type(passwordField(), PASSWORD)
+    await user.click(loginButton())
+    expect(await screen.findByText(translate('login.invalidEmail'))).toBeInTheDocument()
+    expect(emailField()).toHaveFocus()
+    await user.type(emailField(), '.test')
+    expect(screen.queryByText(translate('login.invalidEmail'))).not.toBeInTheDocument()
+    expect(emailField()).not.toHaveClass('hasErrors')
+  })
+
   it.each([
     ['a wrong password', 'worker@demo.test', 'Wrong1234', 'login.badCredentialsError'],
     ['a locked account', 'locked@demo.test', PASSWORD, 'login.lockedAccount'],
