@@ -1,6 +1,7 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { AppRoot } from './core/app/AppRoot'
+import { paths } from './core/app/paths'
 import { afterFirstPaint } from './core/util/afterFirstPaint'
 import { loadAllTexts, startTranslations } from './core/util/i18n'
 import './core/ui/theme'
@@ -16,6 +17,11 @@ async function startDemoBackOffice(): Promise<void> {
   const { startDemoWorker } = await import('../demo/browser')
   await startDemoWorker()
 }
+
+// Every start lands on the login page: a start at the bare address begins at the page's own address,
+// so that the page is not drawn twice (once for "/", again when the root moves on to the login).
+if (window.location.pathname === paths.root)
+  window.history.replaceState(window.history.state, '', `${paths.login}${window.location.search}`)
 
 void Promise.all([translationsReady, startDemoBackOffice()]).then(() => {
   createRoot(document.getElementById('root')!).render(
