@@ -101,11 +101,17 @@ function serve(dir) {
 /** Gzipped size of the scripts the start page loads before anything else: its module entry and preloads. */
 function entryJsGzip(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const srcs = [
-    ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-  ].map((m) => m[1])
-  return srcs.reduce((sum, src) => sum + gzipSync(readFileSync(join(dir, src.replace(/^\//, '')))).length, 0)
+  // A chunk that two entries preload is listed twice but fetched once.
+  const srcs = new Set(
+    [
+      ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
+      ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+    ].map((m) => m[1]),
+  )
+  return [...srcs].reduce(
+    (sum, src) => sum + gzipSync(readFileSync(join(dir, src.replace(/^\//, '')))).length,
+    0,
+  )
 }
 
 const median = (xs) => {
