@@ -1,0 +1,104 @@
+import { IonPage, useIonViewDidEnter } from '@ionic/react'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { useNavigate } from 'react-router-dom'
+import { HeaderIconButton, PrimaryButton } from '../../core/ui/buttons'
+import { backWhiteIcon, IconBadgeImage } from '../../core/ui/icons'
+import { IconBadge } from '../../core/ui/page/blocks'
+import { HeaderTitle, HeaderToolbar, PageContentWithBackground } from '../../core/ui/page/chrome'
+import { useTranslate } from '../../core/util/i18n'
+import { usePermissionAlert } from '../../core/util/permissionAlert'
+import { scanner } from '../../platform/scanner'
+import frameImage from './media/scan-frame.svg'
+import { checkScannerPermission, restorePage, showCameraBehindPage, useStopWhenLeaving } from './scannerView'
+import { openScannedCode, scanErrorKey, splitScannedText } from './specificationScan'
+import './scanSpecification.css'
+
+/**
+ * Reads a specification's or an order's QR code with the camera behind the page and opens a new
+ * report of the order the server accepts. A refusal stops the camera and shows why, with a badge
+ * that scans again; two buttons lead to typing the code instead.
+ */
+export function ScanSpecificationPage() {
+  const translate = useTranslate()
+  const navigate = useNavigate()
+  const [failed, setFailed] = useState(false)
+  const [errorKey, setErrorKey] = useState('')
+  const permissionAlert = usePermissionAlert('camera')
+  const alertRef = useRef(permissionAlert)
+  useEffect(() => {
+    alertRef.current = permissionAlert
+  })
+  // Counts the scans started: one that was overtaken, or whose page was left, does nothing more.
+  const run = useRef(0)
+
+  const scanSpecificationCode = useCallback(
+    async (mine: number) => {
+      await showCameraBehindPage()
+      const result = await scanner.scanOnce({ formats: ['QR_CODE'] }).catch(() => undefined)
+      if (mine !== run.current || !result?.hasContent) return
+      const code = splitScannedText(result.content)
+      const refusal = await openScannedCode(code, navigate)
+      if (refusal === undefined || mine !== run.current) return
+      setErrorKey(scanErrorKey(refusal, code.isOrder ? 'scanOrder' : 'scanSpecification'))
+      await restorePage()
+      setFailed(true)
+    },
+    [navigate],
+  )
+
+  const startScanning = useCallback(async () => {
+    const mine = ++run.current
+    if (!(await checkScannerPermission())) alertRef.current()
+    if (mine !== run.current) return
+    void scanSpecificationCode(mine)
+    setFailed(false)
+    setErrorKey('')
+  }, [scanSpecificationCode])
+
+  // Every entry scans, the return from a manual page or from the report too.
+  useIonViewDidEnter(() => void startScanning(), [startScanning])
+
+  useStopWhenLeaving(() => {
+    run.current += 1
+    void restorePage()
+  })
+
+  return (
+    <IonPage data-page="ScanSpecificationPage" className="scan-specification-page">
+      <PageContentWithBackground>
+        <img className="background" src={frameImage} alt="" aria-hidden="true" />
+        <div className="scan-specification-layout">
+          <HeaderToolbar className="transparent">
+            <HeaderIconButton className="start" icon={backWhiteIcon} onClick={() => navigate(-1)} />
+            <HeaderTitle className="two-buttons">
+              {translate('reportsTab.orders.scanSpecificationPage.title')}
+            </HeaderTitle>
+            <p className="sub-title-light scan-specification-subtitle">
+              {translate('reportsTab.orders.scanSpecificationPage.subtitle')}
+            </p>
+          </HeaderToolbar>
+          <div className="scan-specification-target">
+            {failed && (
+              <IconBadge image={IconBadgeImage.QR} color="red" onClick={() => void startScanning()} />
+            )}
+          </div>
+          <div className="scan-specification-actions">
+            {failed && errorKey && (
+              <p className="scan-specification-error" role="alert">
+                {translate(errorKey)}
+              </p>
+            )}
+            <div className="scan-specification-buttons">
+              <PrimaryButton className="manual-specification" onClick={() => navigate('/manualBarcode')}>
+                {translate('reportsTab.orders.scanSpecificationPage.manualButton')}
+              </PrimaryButton>
+              <PrimaryButton className="manual-order" onClick={() => navigate('/manualOrderFind')}>
+                {translate('manualOrderFind.find_button')}
+              </PrimaryButton>
+            </div>
+          </div>
+        </div>
+      </PageContentWithBackground>
+    </IonPage>
+  )
+}
