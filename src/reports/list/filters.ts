@@ -90,12 +90,7 @@ export function writeFiltersToUrl(helper: Pick<RouteHelper, 'setParams'>, filter
 
 /** The list query of the filters in the tab's address, in the fixed parameter order. */
 export function listQueryFromUrl(helper: Pick<RouteHelper, 'getParam'>): string {
-  const pairs: [string, string][] = []
-  for (const name of REPORT_FILTER_PARAMS) {
-    const value = helper.getParam(name) ?? ''
-    if (value !== '') pairs.push([name, value])
-  }
-  return encodedPairs(pairs)
+  return buildReportFilterQuery(readFiltersFromUrl(helper))
 }
 
 /** The sheet's fields as the filters to save, in the order the list takes them. */
