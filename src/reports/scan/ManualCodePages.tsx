@@ -86,7 +86,9 @@ function ManualCodePage({
         </HeaderToolbar>
         <ContentPane topEdge={topEdge} hideGrabber>
           <FormKit.Container className="manual-code-form" onSubmit={onSubmit}>
-            <label htmlFor={`manual-${name}`}>{label}</label>
+            <label className="manual-code-label" htmlFor={`manual-${name}`}>
+              {label}
+            </label>
             <TextInput
               ref={input}
               id={`manual-${name}`}
