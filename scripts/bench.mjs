@@ -191,3 +191,91 @@ console.log(`TBT ratio ${ratio(median(app.tbt), median(blank.tbt))}`)
 console.log(`entry JS gzip app ${kB(appJs)} kB blank ${kB(blankJs)} kB`)
 console.log(`entry JS growth ${kB(extraJs - appJs)} kB`)
 console.log(`Reports: ${REPORTS}`)
+
+// ---------------------------------------------------------------------------------------------
+// The reports list: time from the reports tab's navigation to its first cards painted, with 1,000
+// drafts from the demo back office beside the same list with 10, at 4x CPU throttling. The ratio
+// shows how the list's cost grows with its length (only the cards on screen are drawn).
+// BENCH_LIST_RUNS (default 5) sets the runs per length.
+async function measureReportsList() {
+  const { spawnSync } = await import('node:child_process')
+  const { chromium } = await import('@playwright/test')
+  const runs = Number(process.env.BENCH_LIST_RUNS ?? 5)
+  const dir = `${OUT}/demo`
+  const built = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--mode', 'demo', '--outDir', dir, '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_DEMO: 'on', VITE_API_BASE_URL: 'https://backoffice.demo.test/' },
+    },
+  )
+  if (built.status !== 0) throw new Error('demo build failed')
+  const server = await serve(dir)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: flags })
+  const times = { 10: [], 1000: [] }
+  try {
+    for (let run = 1; run <= runs; run++) {
+      for (const count of run % 2 ? [10, 1000] : [1000, 10]) {
+        const context = await browser.newContext({
+          viewport: { width: 412, height: 839 },
+          deviceScaleFactor: 2.625,
+          isMobile: true,
+          hasTouch: true,
+          locale: 'en-US',
+          timezoneId: 'Europe/Warsaw',
+        })
+        const page = await context.newPage()
+        await page.goto(`http://127.0.0.1:${server.address().port}/login`)
+        await page.waitForFunction(() => !!window.demoBackOffice)
+        // The demo worker's drafts become `count` copies of one draft; the shell asks no consents.
+        await page.evaluate((wanted) => {
+          localStorage.setItem('tisax_need_sign', '0')
+          localStorage.setItem('foreign_terms_sign', '0')
+          const data = window.demoBackOffice.store().reports
+          const own = (r) => r.profileId === null && r.userId === 1
+          const model = data.reports.find((r) => own(r) && r.id === 4101)
+          const copies = Array.from({ length: wanted }, (_, index) => {
+            const copy = structuredClone(model)
+            copy.id = 100_000 + index
+            copy.view.id = copy.id
+            return copy
+          })
+          data.reports = [...data.reports.filter((r) => !own(r) || r.view.status !== 'DRAFT'), ...copies]
+          window.demoBackOffice.save()
+        }, count)
+        await page.getByPlaceholder('E-mail address').fill('worker@demo.test')
+        await page.getByPlaceholder('Password').fill('Demo1234!')
+        await page.locator('ion-button', { hasText: 'Log in' }).click()
+        await page.waitForURL(/\/main\//)
+        await page.waitForTimeout(1500)
+        const cdp = await context.newCDPSession(page)
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+        const ms = await page.evaluate(
+          () =>
+            new Promise((done) => {
+              const start = performance.now()
+              window.history.pushState({}, '', '/main/reports')
+              window.dispatchEvent(new PopStateEvent('popstate'))
+              const painted = () =>
+                requestAnimationFrame(() => setTimeout(() => done(performance.now() - start)))
+              const look = () => {
+                if (document.querySelector('[data-page="ReportsTab"] .report-entry .report-card')) painted()
+                else requestAnimationFrame(look)
+              }
+              look()
+            }),
+        )
+        times[count].push(ms)
+        await context.close()
+      }
+    }
+  } finally {
+    await browser.close()
+    server.close()
+  }
+  const ten = median(times[10])
+  const thousand = median(times[1000])
+  return `reports list first cards (4x CPU): 1000 reports ${Math.round(thousand)} ms (${spread(times[1000])}), 10 reports ${Math.round(ten)} ms (${spread(times[10])}), ratio ${ratio(thousand, ten)}`
+}
+console.log(await measureReportsList())

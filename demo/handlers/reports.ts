@@ -149,8 +149,10 @@ function placeName(order: DemoOrder): string {
   return [place?.name, department?.name].filter(Boolean).join(', ')
 }
 
-function listItem(report: DemoReport) {
+/** One list entry; `limits` keeps each order's limit for the rest of the list (long lists). */
+function listItem(report: DemoReport, limits = new Map<number, ReturnType<typeof limitOf>>()) {
   const order = findOrder(report.view.order.id) as DemoOrder
+  if (!limits.has(order.record.id)) limits.set(order.record.id, limitOf(order))
   const people = new Map<number, unknown>()
   for (const row of report.view.rows) {
     for (const entry of (row.workers as { worker: { id: number; user: unknown } }[]) ?? []) {
@@ -177,7 +179,7 @@ function listItem(report: DemoReport) {
     place_of_service: placeName(order),
     order_factory_number: report.view.order.factory_number ? slashed(report.view.order.factory_number) : null,
     checked_parts_sum: parts,
-    limits: limitOf(order),
+    limits: limits.get(order.record.id) ?? null,
     hours_sum_humanized: humanHours(hours),
     avg_time_per_component: parts > 0 ? Math.round((hours * 3600) / parts) : 0,
     created_by: report.createdBy,
@@ -492,7 +494,8 @@ export const reportHandlers = [
       const status = String(params.status)
       if (!STATUSES.includes(status)) return notFound()
       const query = new URL(request.url).searchParams
-      return HttpResponse.json(matchingReports(scope, status, query).map(listItem))
+      const limits = new Map<number, ReturnType<typeof limitOf>>()
+      return HttpResponse.json(matchingReports(scope, status, query).map((report) => listItem(report, limits)))
     }),
   ),
 
