@@ -198,12 +198,13 @@ export function matchingReports(scope: Scope, status: string, query: URLSearchPa
     .reports.filter((report) => {
       if (!inScope(report, scope) || report.view.status !== status) return false
       const order = findOrder(report.view.order.id) as DemoOrder
-      const { numbers, names } = componentsOf(report, order)
+      // The components are read only when a filter asks for them (long lists).
+      const components = () => componentsOf(report, order)
       const number = order.record.formatted_number
       return (
         (!text('orderNumber') || includesText([number, slashed(number)], text('orderNumber'))) &&
-        (!text('componentName') || includesText(names, text('componentName'))) &&
-        (!text('componentNumber') || includesText(numbers, text('componentNumber'))) &&
+        (!text('componentName') || includesText(components().names, text('componentName'))) &&
+        (!text('componentNumber') || includesText(components().numbers, text('componentNumber'))) &&
         (!text('placeOfService') || String(order.placeOfServiceId) === text('placeOfService')) &&
         (!text('placeOfServiceDepartment') || String(order.departmentId) === text('placeOfServiceDepartment'))
       )
@@ -495,7 +496,9 @@ export const reportHandlers = [
       if (!STATUSES.includes(status)) return notFound()
       const query = new URL(request.url).searchParams
       const limits = new Map<number, ReturnType<typeof limitOf>>()
-      return HttpResponse.json(matchingReports(scope, status, query).map((report) => listItem(report, limits)))
+      return HttpResponse.json(
+        matchingReports(scope, status, query).map((report) => listItem(report, limits)),
+      )
     }),
   ),
 
