@@ -1,4 +1,4 @@
-import { IonAlert, IonIcon, IonSkeletonText, useIonViewWillEnter } from '@ionic/react'
+import { IonIcon, IonSkeletonText, useIonAlert, useIonViewWillEnter } from '@ionic/react'
 import { add } from 'ionicons/icons'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
@@ -86,8 +86,8 @@ export function ReportList({ segment, profileMode, topEdge }: ReportListProps) {
   const [listState, setListState] = useState<ListState>('loading')
   const [mayEdit, setMayEdit] = useState(false)
   const [employed, setEmployed] = useState<boolean>()
-  const [candidate, setCandidate] = useState<ReportListItem>()
-  const [removing, setRemoving] = useState(false)
+  const [presentAlert] = useIonAlert()
+  const removing = useRef(false)
   const [scrollParent, setScrollParent] = useState<HTMLElement>()
   const frame = useRef<HTMLDivElement>(null)
   const listRequest = useLatestRequest()
@@ -184,7 +184,8 @@ export function ReportList({ segment, profileMode, topEdge }: ReportListProps) {
   }
 
   async function removeCandidate(report: ReportListItem) {
-    setRemoving(true)
+    if (removing.current) return
+    removing.current = true
     try {
       await removeReport(String(report.id))
       flags.current.reloadRequested = true
@@ -192,8 +193,23 @@ export function ReportList({ segment, profileMode, topEdge }: ReportListProps) {
     } catch {
       // The report stays in the list.
     } finally {
-      setRemoving(false)
+      removing.current = false
     }
+  }
+
+  /** The removal question; the candidate lives only as long as the alert. */
+  function askToRemove(report: ReportListItem) {
+    void presentAlert({
+      header: translate('common.alertHeader'),
+      buttons: [
+        { text: translate('common.alertCancel'), role: 'cancel' },
+        {
+          text: translate('common.alertConfirm'),
+          role: 'confirm',
+          handler: () => void removeCandidate(report),
+        },
+      ],
+    })
   }
 
   let content
@@ -238,7 +254,7 @@ export function ReportList({ segment, profileMode, topEdge }: ReportListProps) {
               mode={mode}
               onOpen={open}
               onContinue={(chosen) => navigate(reportPath(chosen, true))}
-              onRemove={setCandidate}
+              onRemove={askToRemove}
             />
           )}
         />
@@ -257,21 +273,6 @@ export function ReportList({ segment, profileMode, topEdge }: ReportListProps) {
       <ReportsListLayout ref={frame} data-status={status}>
         {content}
       </ReportsListLayout>
-      <IonAlert
-        isOpen={candidate !== undefined}
-        header={translate('common.alertHeader')}
-        buttons={[
-          { text: translate('common.alertCancel'), role: 'cancel' },
-          {
-            text: translate('common.alertConfirm'),
-            role: 'confirm',
-            handler: () => {
-              if (candidate && !removing) void removeCandidate(candidate)
-            },
-          },
-        ]}
-        onDidDismiss={() => setCandidate(undefined)}
-      />
     </SheetPane>
   )
 }
