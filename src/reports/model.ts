@@ -362,6 +362,15 @@ export function isCountNonZero(count: Count): boolean {
   return isCountGiven(count) && countValue(count) !== 0
 }
 
+/**
+ * A count as typed: digits give their whole number ("007" is 7), the emptied field the empty
+ * text, anything else 0.
+ */
+export function parseTypedCount(text: string): number | '' {
+  if (text === '') return ''
+  return /^[0-9]+$/.test(text) ? Number.parseInt(text, 10) : 0
+}
+
 // ---------------------------------------------------------------------------------------------
 // New records
 
