@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon'
 import type { ComponentField, OrderComponentSettings, ReportStatus } from '../core/api/reportLookups'
 import { createRegistry, noop } from '../core/shell/registry'
-import { APP_TIME_ZONE } from '../core/util/timeZone'
+import { warsawText } from './times'
 
 /**
  * A number of parts as the form holds it: a whole number, a text of digits as typed, the empty
@@ -417,7 +417,7 @@ export function newReport(
   return {
     reportId: '0',
     specificationId,
-    serviceDate: now.setZone(APP_TIME_ZONE).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ"),
+    serviceDate: warsawText(now),
     rows: [newReportRow(order, true)],
   }
 }
