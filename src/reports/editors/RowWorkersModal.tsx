@@ -1,5 +1,5 @@
 import { IonItem } from '@ionic/react'
-import { useEffect, useId, useState } from 'react'
+import { useEffect, useId, useRef, useState } from 'react'
 import { PrimaryButton } from '../../core/ui/buttons'
 import { DateTimeField } from '../../core/ui/date'
 import { ErrorToast } from '../../core/ui/ErrorToast'
@@ -79,6 +79,13 @@ export function RowWorkersModal({
     if (opening) setPricingRates(undefined)
   }
 
+  // A dismissal is the user's when the owner still wants the sheet open (a pull down); after
+  // the close icon or an update the owner has closed it already and heard what happened.
+  const wanted = useRef(isOpen)
+  useEffect(() => {
+    wanted.current = isOpen
+  }, [isOpen])
+
   const reportId = isStoredReportId(report.reportId) ? report.reportId : '0'
   useEffect(() => {
     if (!isOpen || orderId === undefined || orderId === null || orderId === '') return undefined
@@ -149,7 +156,9 @@ export function RowWorkersModal({
     <>
       <SheetModal
         isOpen={isOpen}
-        onDidDismiss={() => onClose()}
+        onDidDismiss={() => {
+          if (wanted.current) onClose()
+        }}
         swipeToClose
         initialBreakpoint={0.99}
         breakpoints={[0, 0.99]}
