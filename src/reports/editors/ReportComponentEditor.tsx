@@ -264,9 +264,7 @@ export function ReportComponentEditor({
     return undefined
   }
 
-  const chosenDefect = choosing
-    ? working.defectGroups[choosing.group]?.defects?.[choosing.defect]
-    : undefined
+  const chosenDefect = choosing ? working.defectGroups[choosing.group]?.defects?.[choosing.defect] : undefined
 
   return (
     <div className="report-component-editor" data-testid="report-component-editor">

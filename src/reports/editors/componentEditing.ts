@@ -68,12 +68,7 @@ export function isCountEmpty(count: unknown): boolean {
 
 /** The fields a text input of the component edits. */
 export type ComponentTextField =
-  | 'componentNumberText'
-  | 'levNumber'
-  | 'serialNumber'
-  | 'deliveryNote'
-  | 'batchNumber'
-  | 'comment'
+  'componentNumberText' | 'levNumber' | 'serialNumber' | 'deliveryNote' | 'batchNumber' | 'comment'
 
 /** Texts are kept as typed; the quantity takes the typed count. */
 export function setComponentField(
@@ -108,7 +103,9 @@ function replaceGroup(
 ): ReportComponent {
   return {
     ...component,
-    defectGroups: component.defectGroups.map((group, index) => (index === groupIndex ? change(group) : group)),
+    defectGroups: component.defectGroups.map((group, index) =>
+      index === groupIndex ? change(group) : group,
+    ),
   }
 }
 
