@@ -136,7 +136,7 @@ function DefectGroupBlock({
               )}
             </div>
             {defectIndex === 0 && specificationId !== '0' && !preview && (
-              <SecondaryButton className="auto-width additional-defect" onClick={onAddDefect}>
+              <SecondaryButton className="report-compact additional-defect" onClick={onAddDefect}>
                 <img className="button-image" src={flameIcon} alt="" />
                 {translate('reportPage.reportForm.addAdditionalDefect')}
               </SecondaryButton>
@@ -277,13 +277,13 @@ export function ReportComponentEditor({
       {onPhone && !preview && (order.enable_nested_reporting || singleComponents) && (
         <div className="component-scan-buttons">
           {order.enable_nested_reporting && (
-            <SecondaryButton className="auto-width no-margin-top" onClick={startLabelScan}>
+            <SecondaryButton className="report-compact no-margin-top" onClick={startLabelScan}>
               <img className="button-image" src={barcodeIcon} alt="" />
               {translate('reportPage.reportForm.nestedReporting.scanLabel')}
             </SecondaryButton>
           )}
           {singleComponents && (
-            <SecondaryButton className="auto-width no-margin-top" onClick={() => setNumberOpen(true)}>
+            <SecondaryButton className="report-compact no-margin-top" onClick={() => setNumberOpen(true)}>
               <img className="button-image" src={barcodeIcon} alt="" />
               {translate('reportPage.reportForm.nestedReporting.scanSimpleLabel')}
             </SecondaryButton>
