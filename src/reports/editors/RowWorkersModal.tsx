@@ -25,6 +25,7 @@ export interface RowWorkersModalProps {
   /** Without an order, Update hands the row back unchecked. */
   order?: Order | null
   report: OrderReport
+  /** The row editor's order id; without one, the report's. */
   orderId?: string | number | null
   /** Closed without Update: the edits are dropped. */
   onClose: () => void
@@ -49,10 +50,11 @@ export function RowWorkersModal({
   row,
   order,
   report,
-  orderId,
+  orderId: givenOrderId,
   onClose,
   onSubmit,
 }: RowWorkersModalProps) {
+  const orderId = givenOrderId ?? report.orderId
   const translate = useTranslate()
   const id = useId()
   const [workers, setWorkers] = useState<ReportWorker[]>(() => copyOf(row))
