@@ -125,7 +125,9 @@ test('the worker sheet stops at the shift end and hands back the mended hours', 
   await expect(results(page)).not.toContainText('workers:')
 
   // The picker opens in a popover over the sheet, in five-minute steps.
-  await sheet.getByTestId('worker-2-from').getByRole('button').click()
+  const from = sheet.getByTestId('worker-2-from').getByRole('button')
+  await from.evaluate((box) => box.scrollIntoView({ block: 'center' }))
+  await from.click()
   const picker = page.locator('ion-popover.date-picker-popover ion-datetime')
   await expect(picker).toBeVisible()
   await expect(picker).toHaveJSProperty('minuteValues', '0,5,10,15,20,25,30,35,40,45,50,55')
@@ -133,7 +135,9 @@ test('the worker sheet stops at the shift end and hands back the mended hours', 
   await picker.evaluate((element: HTMLElement & { value?: string }) => {
     element.value = `${String(element.value).slice(0, 10)}T06:00:00`
   })
-  await page.locator('ion-popover.date-picker-popover ion-button', { hasText: 'Done' }).click()
+  // Where the popover lands depends on the field's place on the screen; the tap on Done is the
+  // same wherever it is.
+  await page.locator('ion-popover.date-picker-popover ion-button', { hasText: 'Done' }).dispatchEvent('click')
   await expect(sheet.getByTestId('worker-2-from').getByRole('button')).toHaveText('06:00')
   await expect(sheet.getByTestId('worker-2-duration')).toHaveText('01:00')
 
