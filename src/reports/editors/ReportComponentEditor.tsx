@@ -65,7 +65,7 @@ interface Catalogue {
 
 const NO_FILES: UploadedFile[] = []
 
-interface DefectGroupBlockProps {
+export interface DefectGroupBlockProps {
   group: DefectGroup
   groupIndex: number
   subType: string | null | undefined
@@ -77,10 +77,12 @@ interface DefectGroupBlockProps {
   onChoose: (defectIndex: number) => void
   onRemoveDefect: (defectIndex: number) => void
   onAddDefect: () => void
+  /** A report row's group also lists its defects when the order's kind gives it no counts. */
+  listUncounted?: boolean
 }
 
 /** One defect group: its counts by the order's kind, then a select per defect. */
-function DefectGroupBlock({
+export function DefectGroupBlock({
   group,
   groupIndex,
   subType,
@@ -92,13 +94,14 @@ function DefectGroupBlock({
   onChoose,
   onRemoveDefect,
   onAddDefect,
+  listUncounted = false,
 }: DefectGroupBlockProps) {
   const translate = useTranslate()
   const id = useId()
   const control = subType === OrderSubType.CONTROL
   const optimization = subType === OrderSubType.OPTIMIZATION
   // Other kinds of order give a group neither counts nor defects to show.
-  if (!control && !optimization) return null
+  if (!control && !optimization && !listUncounted) return null
 
   const countField = (count: GroupCount, label: string) => (
     <LabelledField id={`${id}-${count}`} label={translate(label)} required>
@@ -115,12 +118,14 @@ function DefectGroupBlock({
 
   return (
     <div className="component-defect-group" data-testid={`defect-group-${groupIndex}`}>
-      <div className="defect-group-counts">
-        {control && countField('quantity', 'reportPage.reportForm.defects.quantity')}
-        {optimization && countField('repaired', 'reportPage.reportForm.defects.repaired')}
-        {optimization && countField('notRepaired', 'reportPage.reportForm.defects.notRepaired')}
-        {!preview && <RemoveButton className="white" onClick={onRemoveGroup} />}
-      </div>
+      {(control || optimization) && (
+        <div className="defect-group-counts">
+          {control && countField('quantity', 'reportPage.reportForm.defects.quantity')}
+          {optimization && countField('repaired', 'reportPage.reportForm.defects.repaired')}
+          {optimization && countField('notRepaired', 'reportPage.reportForm.defects.notRepaired')}
+          {!preview && <RemoveButton className="white" onClick={onRemoveGroup} />}
+        </div>
+      )}
       {defects.map((defect, defectIndex) => {
         return (
           <div className="defect-line" key={defectIndex}>

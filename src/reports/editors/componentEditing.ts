@@ -82,13 +82,16 @@ export function setComponentField(
 
 export type GroupCount = 'quantity' | 'repaired' | 'notRepaired'
 
+/** A component or a report row: both hold defect groups, edited the same way. */
+export type WithDefectGroups = { defectGroups: DefectGroup[] }
+
 /** A group count as typed; the emptied field holds no value. */
-export function setDefectGroupCount(
-  component: ReportComponent,
+export function setDefectGroupCount<T extends WithDefectGroups>(
+  component: T,
   groupIndex: number,
   count: GroupCount,
   text: string,
-): ReportComponent {
+): T {
   const parsed = parseTypedCount(text)
   return replaceGroup(component, groupIndex, (group) => ({
     ...group,
@@ -96,11 +99,11 @@ export function setDefectGroupCount(
   }))
 }
 
-function replaceGroup(
-  component: ReportComponent,
+function replaceGroup<T extends WithDefectGroups>(
+  component: T,
   groupIndex: number,
   change: (group: DefectGroup) => DefectGroup,
-): ReportComponent {
+): T {
   return {
     ...component,
     defectGroups: component.defectGroups.map((group, index) =>
@@ -112,35 +115,39 @@ function replaceGroup(
 const emptyDefect = (): ReportDefect => ({ name: '' })
 
 /** A new group without counts, holding one defect still to be chosen. */
-export function addDefectGroup(component: ReportComponent): ReportComponent {
+export function addDefectGroup<T extends WithDefectGroups>(component: T): T {
   return { ...component, defectGroups: [...component.defectGroups, { defects: [emptyDefect()] }] }
 }
 
-export function addDefect(component: ReportComponent, groupIndex: number): ReportComponent {
+export function addDefect<T extends WithDefectGroups>(component: T, groupIndex: number): T {
   return replaceGroup(component, groupIndex, (group) => ({
     ...group,
     defects: [...(group.defects ?? []), emptyDefect()],
   }))
 }
 
-export function removeDefect(component: ReportComponent, groupIndex: number, defectIndex: number) {
+export function removeDefect<T extends WithDefectGroups>(
+  component: T,
+  groupIndex: number,
+  defectIndex: number,
+): T {
   return replaceGroup(component, groupIndex, (group) => ({
     ...group,
     defects: (group.defects ?? []).filter((_, index) => index !== defectIndex),
   }))
 }
 
-export function removeDefectGroup(component: ReportComponent, groupIndex: number): ReportComponent {
+export function removeDefectGroup<T extends WithDefectGroups>(component: T, groupIndex: number): T {
   return { ...component, defectGroups: component.defectGroups.filter((_, index) => index !== groupIndex) }
 }
 
 /** The pick list's choice for one defect; a typed defect also keeps its text as `other`. */
-export function chooseDefect(
-  component: ReportComponent,
+export function chooseDefect<T extends WithDefectGroups>(
+  component: T,
   groupIndex: number,
   defectIndex: number,
   item: PickItem | ManualPickItem,
-): ReportComponent {
+): T {
   const manual = 'manual' in item && item.manual === true
   return replaceGroup(component, groupIndex, (group) => ({
     ...group,
