@@ -4,8 +4,8 @@ export {
   ScanSpecificationPage,
   ManualBarcodePage,
   ManualOrderFindPage,
-  ReportPage,
 } from './placeholders'
+export { ReportPage } from './page/ReportPage'
 export { ScanPersonPage } from './person/ScanPersonPage'
 export { ChoosePersonPage } from './person/ChoosePersonPage'
 export { ChoosePersonExtendedPage } from './person/ChoosePersonExtendedPage'

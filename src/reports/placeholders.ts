@@ -8,4 +8,3 @@ export const ScanSpecificationPage = placeholderPage(
 )
 export const ManualBarcodePage = placeholderPage('ManualBarcodePage', 'manualBarcode.title')
 export const ManualOrderFindPage = placeholderPage('ManualOrderFindPage', 'manualOrderFind.title')
-export const ReportPage = placeholderPage('ReportPage', 'reportPage.title')
