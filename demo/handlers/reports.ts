@@ -360,7 +360,7 @@ function bodyHours(rows: BodyRow[]): number {
 
 /** The refusals of a save body as the server's form error tree, or undefined when it is valid. */
 function validate(body: Record<string, unknown>, context: Omit<SaveContext, 'day'>): ErrorNode | undefined {
-  const { order, existing } = context
+  const { order, existing, draft } = context
   const serviceDate = body.serviceDate
   const today = DateTime.now().setZone(ZONE).toFormat('yyyy-MM-dd')
   const dayErrors = !isDay(serviceDate) ? [BLANK] : serviceDate > today ? [NOT_VALID] : []
@@ -383,7 +383,8 @@ function validate(body: Record<string, unknown>, context: Omit<SaveContext, 'day
     const chosen = row.componentNumber
     const componentErrors =
       chosen === null || chosen === undefined
-        ? current
+        ? // A draft may still lack its component.
+          current && !draft
           ? [BLANK]
           : []
         : order.components.some((c) => c.id === chosen)
