@@ -1,10 +1,15 @@
-import { IonPage } from '@ionic/react'
-import { act, fireEvent, waitFor, within } from '@testing-library/react'
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react'
+import { IonReactMemoryRouter } from '@ionic/react-router'
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react'
+import { Route, useLocation } from 'react-router-dom'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { currentPath, openToasts, renderPages } from '../../account/testKit'
+import { currentPath, openToasts } from '../../account/testKit'
+import { useNavigationGuard } from '../../core/ui/route/navigationGuard'
+import { resetNavigationGuard, routeHelper } from '../../core/ui/route/routeHelper'
+import { ROUTER_FUTURE } from '../../test/router'
 import { removeValue, storeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
@@ -37,6 +42,13 @@ function Before() {
   )
 }
 
+/** Stands in for the tab shell, which keeps the navigation guard installed, and shows the path. */
+function Shell() {
+  useNavigationGuard()
+  const { pathname } = useLocation()
+  return <output data-testid="where">{`signed in at ${pathname}`}</output>
+}
+
 const openAlert = () => document.querySelector<HTMLElement>('ion-alert:not(.overlay-hidden)')
 
 async function alertButton(text: string) {
@@ -63,19 +75,30 @@ async function openReport(path: string, { acting = false } = {}) {
   const requests = recordRequests()
   const saves: ReportSaved[] = []
   const stop = onReportSaved((saved) => saves.push(saved))
-  renderPages({ '/before': <Before />, '/main/reports': <ReportsList />, [ROUTE]: <ReportPage /> }, [
-    '/before',
-    path,
-  ])
+  render(
+    <IonApp>
+      <IonReactMemoryRouter initialEntries={['/before', path]} initialIndex={1} future={ROUTER_FUTURE}>
+        <IonRouterOutlet>
+          <Route path="/before" element={<Before />} />
+          <Route path="/main/reports" element={<ReportsList />} />
+          <Route path="/qrCodeWorker" element={<Before />} />
+          <Route path={ROUTE} element={<ReportPage />} />
+        </IonRouterOutlet>
+        <Shell />
+      </IonReactMemoryRouter>
+    </IonApp>,
+  )
   return { requests, saves, stop }
 }
 
 const loaded = () => waitFor(() => expect(orderNumber()).not.toBe(''), { timeout: 4000 })
 const toastShows = (text: string) => waitFor(() => expect(openToasts()).toContain(text), { timeout: 4000 })
-const paths = (requests: Request[]) => requests.map((request) => new URL(request.url).pathname.replace(/^.*?\/api\/v2\//, ''))
+const paths = (requests: Request[]) =>
+  requests.map((request) => new URL(request.url).pathname.replace(/^.*?\/api\/v2\//, ''))
 
 afterEach(async () => {
   vi.useRealTimers()
+  resetNavigationGuard()
   await dismissOpenSheets()
   for (const key of ['profile_id', 'profile_type', 'profile_company_name', 'employee_number'] as const) {
     await removeValue(key)
@@ -207,5 +230,115 @@ describe('ReportPage saving', () => {
     expect(openAlert()).toBeNull()
     expect(rows()[0].querySelector('[data-testid="row-worker-buttons"].hasErrors')).not.toBeNull()
     expect(rows()[0].textContent).toContain(translate('reportPage.reportForm.workersRequired'))
+  })
+})
+
+describe('ReportPage refusals', () => {
+  it('tells the user that a blocked order was not saved and keeps the page', async () => {
+    await openReport('/report/104/7104/4104/0')
+    await loaded()
+    await waitFor(() => expect(rows()).toHaveLength(1))
+    fireEvent.click(saveButton()!)
+    await tapAlert('reportPage.saveAlert.saveDraft')
+    await toastShows(translate('reportsTab.orders.scanSpecificationPage.error.order_blocked_by_status'))
+    expect(currentPath()).toBe('/report/104/7104/4104/0')
+    expect(document.querySelector<HTMLElement & { isOpen?: boolean }>('ion-loading')?.isOpen).not.toBe(true)
+  })
+
+  it('shows the general server error after a lost connection', async () => {
+    server.use(http.post(apiUrl('reports/save-order-raport/:orderId'), () => HttpResponse.error()))
+    await openReport('/report/101/7101/0/0')
+    await loaded()
+    fireEvent.click(saveButton()!)
+    await tapAlert('reportPage.saveAlert.saveDraft')
+    await toastShows(translate('common.serverErrorMsg'))
+    expect(currentPath()).toBe('/report/101/7101/0/0')
+  })
+
+  it('raises the banner when the server answers that the specification is not the newest', async () => {
+    server.use(
+      http.post(apiUrl('reports/save-order-raport/:orderId'), () =>
+        HttpResponse.json(
+          {
+            code: 400,
+            message: 'Validation Failed',
+            errors: { children: { rows: { children: {} }, np2ScannedSpecificationId: { errors: ['old'] } } },
+          },
+          { status: 400 },
+        ),
+      ),
+    )
+    await openReport('/report/101/7101/0/0')
+    await loaded()
+    fireEvent.click(saveButton()!)
+    await tapAlert('reportPage.saveAlert.saveDraft')
+    await toastShows(translate('reportPage.validation.not_newest_specification'))
+    expect(banner()).not.toBeNull()
+  })
+})
+
+describe('ReportPage newest specification', () => {
+  it('polls every minute and shows the banner once another specification is the newest', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    let newest = 7101
+    server.use(
+      http.get(apiUrl('reports/newest-specification/:orderId'), () => HttpResponse.json({ id: newest })),
+    )
+    const { requests } = await openReport('/report/101/7101/0/0')
+    await loaded()
+    const polls = () => requests.filter((request) => request.url.includes('newest-specification')).length
+    expect(polls()).toBe(0)
+    act(() => vi.advanceTimersByTime(NEWEST_SPECIFICATION_POLL_MS))
+    await waitFor(() => expect(polls()).toBe(1))
+    expect(banner()).toBeNull()
+    newest = 7999
+    act(() => vi.advanceTimersByTime(NEWEST_SPECIFICATION_POLL_MS))
+    await waitFor(() => expect(banner()).not.toBeNull())
+  })
+
+  it('does not poll in preview', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const { requests } = await openReport('/report/101/7101/4101/1')
+    await loaded()
+    act(() => vi.advanceTimersByTime(NEWEST_SPECIFICATION_POLL_MS * 2))
+    await act(() => Promise.resolve())
+    expect(requests.some((request) => request.url.includes('newest-specification'))).toBe(false)
+  })
+})
+
+describe('ReportPage leaving', () => {
+  it('asks before leaving: Cancel stays with the report, Discard goes back one step', async () => {
+    await openReport('/report/101/7101/4101/0')
+    await loaded()
+    await waitFor(() => expect(routeHelper().getBlockNavigation()).toBeDefined())
+    fireEvent.click(backButton())
+    await tapAlert('common.alertCancel')
+    await waitFor(() => expect(openAlert()).toBeNull())
+    expect(currentPath()).toBe('/report/101/7101/4101/0')
+    expect(rows()).toHaveLength(1)
+
+    await waitFor(() => expect(routeHelper().getBlockNavigation()).toBeDefined())
+    fireEvent.click(backButton())
+    await waitFor(() => expect(openAlert()?.textContent).toContain(translate('reportPage.backAlert.title')))
+    await tapAlert('reportPage.backAlert.discard')
+    await waitFor(() => expect(currentPath()).toBe('/before'), { timeout: 4000 })
+  })
+
+  it('lets the person pages through without asking', async () => {
+    await openReport('/report/101/7101/4101/0')
+    await loaded()
+    await waitFor(() => expect(rows()).toHaveLength(1))
+    await waitFor(() => expect(routeHelper().getBlockNavigation()).toBeDefined())
+    fireEvent.click(within(rows()[0]).getByText(translate('reportPage.reportForm.otherPerson')))
+    await waitFor(() => expect(currentPath()).toBe('/qrCodeWorker'))
+    expect(openAlert()).toBeNull()
+  })
+
+  it('leaves a preview at once', async () => {
+    await openReport('/report/101/7101/4101/1')
+    await loaded()
+    fireEvent.click(backButton())
+    await waitFor(() => expect(currentPath()).toBe('/before'))
+    expect(openAlert()).toBeNull()
   })
 })

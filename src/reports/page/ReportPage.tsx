@@ -154,14 +154,14 @@ export function ReportPage() {
   // A newer specification may be published while the report is being made.
   useEffect(() => {
     if (!order || preview || withoutSpecification) return undefined
-    const timer = window.setInterval(() => {
+    const timer = setInterval(() => {
       fetchNewestSpecification(order.id)
         .then(({ data }) => {
           if (differs(data.id, specificationId)) setNotNewest(true)
         })
         .catch(() => undefined)
     }, NEWEST_SPECIFICATION_POLL_MS)
-    return () => window.clearInterval(timer)
+    return () => clearInterval(timer)
   }, [order, preview, withoutSpecification, specificationId])
 
   const day = reportRouteDay(report?.serviceDate) ?? ''
