@@ -97,7 +97,7 @@ const paths = (requests: Request[]) =>
   requests.map((request) => new URL(request.url).pathname.replace(/^.*?\/api\/v2\//, ''))
 
 afterEach(async () => {
-  vi.useRealTimers()
+  vi.restoreAllMocks()
   resetNavigationGuard()
   await dismissOpenSheets()
   for (const key of ['profile_id', 'profile_type', 'profile_company_name', 'employee_number'] as const) {
@@ -277,32 +277,44 @@ describe('ReportPage refusals', () => {
   })
 })
 
+/** Holds the page's poll: its ticks run when the test says, other timers as usual. */
+function holdPoll() {
+  const ticks: (() => void)[] = []
+  const original = globalThis.setInterval
+  vi.spyOn(globalThis, 'setInterval').mockImplementation(((handler: () => void, ms?: number) => {
+    if (ms !== NEWEST_SPECIFICATION_POLL_MS) return original(handler, ms)
+    ticks.push(handler)
+    return 0
+  }) as typeof setInterval)
+  return { armed: () => ticks.length, tick: () => act(() => ticks.at(-1)?.()) }
+}
+
 describe('ReportPage newest specification', () => {
   it('polls every minute and shows the banner once another specification is the newest', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const poll = holdPoll()
     let newest = 7101
     server.use(
       http.get(apiUrl('reports/newest-specification/:orderId'), () => HttpResponse.json({ id: newest })),
     )
     const { requests } = await openReport('/report/101/7101/0/0')
     await loaded()
-    const polls = () => requests.filter((request) => request.url.includes('newest-specification')).length
+    await waitFor(() => expect(poll.armed()).toBeGreaterThan(0))
+    const polls = () => requests.filter((request) => request.url.includes('newest-specification/101')).length
     expect(polls()).toBe(0)
-    act(() => vi.advanceTimersByTime(NEWEST_SPECIFICATION_POLL_MS))
+    poll.tick()
     await waitFor(() => expect(polls()).toBe(1))
     expect(banner()).toBeNull()
     newest = 7999
-    act(() => vi.advanceTimersByTime(NEWEST_SPECIFICATION_POLL_MS))
+    poll.tick()
     await waitFor(() => expect(banner()).not.toBeNull())
   })
 
   it('does not poll in preview', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    const { requests } = await openReport('/report/101/7101/4101/1')
+    const poll = holdPoll()
+    await openReport('/report/101/7101/4101/1')
     await loaded()
-    act(() => vi.advanceTimersByTime(NEWEST_SPECIFICATION_POLL_MS * 2))
-    await act(() => Promise.resolve())
-    expect(requests.some((request) => request.url.includes('newest-specification'))).toBe(false)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(poll.armed()).toBe(0)
   })
 })
 
