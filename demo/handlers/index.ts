@@ -2,6 +2,7 @@ import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { availabilityHandlers } from './availability'
 import { contractAppendixHandlers } from './contractAppendices'
+import { contractDataHandlers } from './contractData'
 import { contractFolderHandlers } from './contractFolders'
 import { cityHandlers } from './cities'
 import { contractHandlers } from './contracts'
@@ -24,6 +25,7 @@ import { statusHandlers } from './status'
 import { timetableHandlers } from './timetable'
 import { walletHandlers } from './wallet'
 import { workerHandlers } from './worker'
+import { workerRecordHandlers } from './workerRecords'
 
 /** Every endpoint of the demo back office; each feature adds its own module here. */
 export const handlers = [
@@ -43,6 +45,7 @@ export const handlers = [
   ...linkHandlers,
   ...workerHandlers,
   ...walletHandlers,
+  ...workerRecordHandlers,
   ...loanHandlers,
   ...notificationHandlers,
   ...availabilityHandlers,
@@ -53,4 +56,5 @@ export const handlers = [
   ...profilePhotoHandlers,
   ...myDataHandlers,
   ...recruitmentHandlers,
+  ...contractDataHandlers,
 ]

@@ -254,7 +254,9 @@ describe('ChoosePersonExtendedPage', () => {
     await chooseFromList('choosePersonExtended.pricingRate', translate('app.pricing.hour_rate.night_shift'))
     await waitFor(() => expect(confirmButton().disabled).toBe(false))
 
+    // A double tap, the second before the controls are drawn disabled.
     fireEvent.click(confirmButton())
+    fireEvent.click(headerButton()!)
     await waitFor(() => expect(confirmButton().disabled).toBe(true))
     fireEvent.click(confirmButton())
     fireEvent.click(headerButton()!)

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react'
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate, useParams } from 'react-router-dom'
 import { getDefaultReportTime } from '../../core/util/time'
 import { HeaderIconButton, PrimaryButton } from '../../core/ui/buttons'
@@ -83,6 +83,8 @@ export function ChoosePersonExtendedPage() {
   const [openList, setOpenList] = useState<OpenList>()
   const [error, setError] = useState('')
   const [confirming, setConfirming] = useState(false)
+  // Set at once on a tap, before the disabled controls are drawn: a double tap confirms once.
+  const confirmRunning = useRef(false)
   const [pricingFailed, setPricingFailed] = useState(false)
   const [ratesFailed, setRatesFailed] = useState(false)
   const pricingRequest = useLatestRequest()
@@ -175,7 +177,7 @@ export function ChoosePersonExtendedPage() {
     setWorker((current) => (current ? { ...current, ...changes } : current))
 
   async function confirmExtendedPerson() {
-    if (!worker || confirming) return
+    if (!worker || confirmRunning.current) return
     if (order && crossesShiftEnd(order, worker)) {
       setError(translate('reportPage.validation.workerHoursPassedShift'))
       return
@@ -183,12 +185,14 @@ export function ChoosePersonExtendedPage() {
     const handleExtendedSelected = config?.handleExtendedSelected
     if (!handleExtendedSelected) return
     // Held while the row editor checks the person, so a second tap cannot add the worker twice.
+    confirmRunning.current = true
     setConfirming(true)
     try {
       await handleExtendedSelected(worker)
     } catch {
       // Refused like an unknown person: the form stays as it is.
     } finally {
+      confirmRunning.current = false
       setConfirming(false)
     }
   }
