@@ -32,6 +32,8 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     setupFiles: ['./src/test/setup.ts'],
+    // Screen tests wait up to 4 s for a page (see setup.ts); a loaded CI machine needs the headroom.
+    testTimeout: 20_000,
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'build/**/*.test.{ts,tsx}'],
     // The test process must not live in Warsaw: time helpers have to be right whatever the device zone.
     env: { TZ: 'America/New_York' },

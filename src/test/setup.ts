@@ -3,7 +3,7 @@ import '../core/util/timeZone'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { setupIonicReact } from '@ionic/react'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import * as HappyDomSymbol from 'happy-dom/lib/PropertySymbol.js'
 import i18next, { type Resource } from 'i18next'
 import { JSDOM } from 'jsdom'
@@ -15,6 +15,8 @@ import { setSanitizerWindow } from '../core/util/sanitizeHtml'
 import { readMultipartBodiesAsBrowsersDo } from './multipartBodies'
 
 setupIonicReact({ mode: 'ios' })
+// A loaded machine (CI, a full parallel run) can take longer than a second to render a page.
+configure({ asyncUtilTimeout: 4000 })
 readMultipartBodiesAsBrowsersDo()
 
 /** Every translation resource in public/locales, as the screens would load it. */

@@ -411,7 +411,8 @@ describe('navigation guard', () => {
     routeHelper().setDestinationUrl('/main/wallet')
     act(() => auth.signOut())
     await screen.findByText('Signed out')
-    expect(routeHelper().getBlockNavigation()).toBeUndefined()
+    // The shell lets go of the hold as it unmounts, which may land just after the next page shows.
+    await waitFor(() => expect(routeHelper().getBlockNavigation()).toBeUndefined())
     expect(routeHelper().getDestinationUrl()).toBe('')
   })
 })
