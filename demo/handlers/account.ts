@@ -142,6 +142,8 @@ const profileUpdateHandlers = [
     if (!user) return unauthorized()
     const list = pairs(await bodyFields(request), 'languages', 'levels')
     if (!list) return badRequest('languages and levels must be lists of equal length')
+    if (list.some(([, level]) => !/^lang_level_[1-5]$/i.test(level)))
+      return formErrors({ levels: ['The value you selected is not a valid choice.'] })
     user.profile.languages = Object.fromEntries(list.map(([code, level]) => [code, level.toUpperCase()]))
     saveDemoStore()
     return ok()
@@ -152,7 +154,7 @@ const profileUpdateHandlers = [
     if (!user) return unauthorized()
     const list = pairs(await bodyFields(request), 'courses', 'details')
     if (!list) return badRequest('courses and details must be lists of equal length')
-    user.profile.courses = Object.fromEntries(list.map(([course, details]) => [course, { details }]))
+    user.profile.courses = Object.fromEntries(list)
     saveDemoStore()
     return ok()
   }),

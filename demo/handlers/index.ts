@@ -2,6 +2,7 @@ import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { availabilityHandlers } from './availability'
 import { contractAppendixHandlers } from './contractAppendices'
+import { contractDataHandlers } from './contractData'
 import { contractFolderHandlers } from './contractFolders'
 import { cityHandlers } from './cities'
 import { contractHandlers } from './contracts'
@@ -53,4 +54,5 @@ export const handlers = [
   ...profilePhotoHandlers,
   ...myDataHandlers,
   ...recruitmentHandlers,
+  ...contractDataHandlers,
 ]

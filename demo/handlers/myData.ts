@@ -121,14 +121,14 @@ function placeIn(list: DemoPlace[], id: string, parentId: number | null): DemoPl
   return list.find((entry) => String(entry.id) === id && (parentId === null || entry.parentId === parentId))
 }
 
-interface Checked {
+export interface Checked {
   errors: Record<string, string[]>
   /** The new values as the record holds them. */
   values: Partial<DemoMyDataRecord>
 }
 
 /** Checks one group's values as the back office's form does; ids must come as decimal text. */
-function check(body: Record<string, unknown>, record: DemoMyDataRecord): Checked {
+export function check(body: Record<string, unknown>, record: DemoMyDataRecord): Checked {
   const errors: Record<string, string[]> = {}
   const values: Partial<DemoMyDataRecord> = {}
   const fail = (field: string, message: string) => (errors[field] ??= []).push(message)

@@ -299,6 +299,25 @@ describe('demo reports: checks and lookups', () => {
     expect((await page(1, 'KOWALSKA')).map((p) => p.name)).toEqual(['Anna Kowalska'])
     expect((await page(1, '101004')).map((p) => p.name)).toEqual(['Paweł Wójcik'])
     expect((await page(1))[0].defaultRate).toEqual({ id: 90011, name: 'PLN 30.50/h – base rate' })
+    // Pictures, avatars only, no account and no rate to start from all occur among them.
+    const everyone = (await Promise.all([1, 2, 3, 4].map((n) => page(n)))).flat()
+    expect(everyone.some((p) => p.user?.photos?.thumbnail?.startsWith('data:image/svg+xml,'))).toBe(true)
+    expect(everyone.some((p) => p.user && !p.user.photos && p.user.avatar)).toBe(true)
+    expect(everyone.some((p) => p.user === null)).toBe(true)
+    expect(everyone.some((p) => p.defaultRate === null)).toBe(true)
+  })
+
+  it('holds back the answers a delay rule matches, so an earlier search can answer last', async () => {
+    await as('coordinator')
+    demoStore().switches.personListDelays = [
+      { searchText: 'an', ms: 300 },
+      { page: 3, ms: 150 },
+    ]
+    const arrived: string[] = []
+    const ask = (search: string, n = 1) =>
+      fetchOrderWorkers(101, today(), n, search).then(() => void arrived.push(`${search || '-'}:${n}`))
+    await Promise.all([ask('an'), ask('', 3), ask('ola'), ask('an', 2)])
+    expect(arrived).toEqual(['ola:1', '-:3', 'an:1', 'an:2'])
   })
 
   it('answers the newest specification and the types of hours of each order and report', async () => {

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { demoPlacesOfService } from '../fixtures/reportLookups'
 import {
   currentSpecification,
@@ -626,20 +626,29 @@ export const reportHandlers = [
 
   http.get(
     apiUrl('reports/workers/:orderId/:serviceDate'),
-    scoped((scope, request, params) => {
+    scoped(async (scope, request, params) => {
       const order = findOrder(params.orderId)
       if (!order || !mayReport(order, scope)) return notFound()
       if (!isRouteDay(params.serviceDate)) return refused(400, 'Invalid date')
       const query = new URL(request.url).searchParams
       const page = Number(query.get('page') ?? '1')
       if (!Number.isInteger(page) || page < 1) return refused(400, 'Invalid page')
-      const search = (query.get('searchText') ?? '').trim().toLocaleLowerCase()
+      const searchText = query.get('searchText') ?? ''
+      const held = demoStore().switches.personListDelays.find(
+        (rule) =>
+          (rule.searchText === undefined || rule.searchText === searchText) &&
+          (rule.page === undefined || rule.page === page),
+      )
+      if (held) await delay(held.ms)
+      const search = searchText.trim().toLocaleLowerCase()
       const found = order.personIds
         .map(findPerson)
         .filter((p): p is DemoPerson => p !== undefined)
         .filter((p) => !search || p.name.toLocaleLowerCase().includes(search) || p.number.includes(search))
       const pageOf = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-      return HttpResponse.json(pageOf.map((p) => ({ ...personRecord(p), defaultRate: p.rates[0] })))
+      return HttpResponse.json(
+        pageOf.map((p) => ({ ...personRecord(p), defaultRate: p.withoutDefaultRate ? null : p.rates[0] })),
+      )
     }),
   ),
 

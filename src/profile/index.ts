@@ -7,11 +7,9 @@ export { CitySelectPage } from './edit/CitySelectPage'
 export { PhoneEditPage } from './edit/PhoneEditPage'
 export { EditSizePage } from './edit/EditSizePage'
 export { MyDataPage } from './my-data/MyDataPage'
-export {
-  ContractDataPage,
-  CoursesPage,
-  LanguagesPage,
-  WorkerStatusPage,
-  TakePhotoPage,
-  UserRemovePage,
-} from './placeholders'
+export { CoursesPage } from './courses/CoursesPage'
+export { LanguagesPage } from './courses/LanguagesPage'
+export { ContractDataPage } from './contract-data/ContractDataPage'
+export { UserRemovePage } from './remove/UserRemovePage'
+export { WorkerStatusPage } from './status/WorkerStatusPage'
+export { TakePhotoPage } from './take-photo/TakePhotoPage'

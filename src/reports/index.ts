@@ -1,11 +1,11 @@
 // The screens of this feature that the route tables and the tab shell mount.
 export {
   ReportsTab,
-  ScanPersonPage,
   ScanSpecificationPage,
   ManualBarcodePage,
   ManualOrderFindPage,
-  ChoosePersonPage,
-  ChoosePersonExtendedPage,
   ReportPage,
 } from './placeholders'
+export { ScanPersonPage } from './person/ScanPersonPage'
+export { ChoosePersonPage } from './person/ChoosePersonPage'
+export { ChoosePersonExtendedPage } from './person/ChoosePersonExtendedPage'

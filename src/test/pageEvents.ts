@@ -4,6 +4,7 @@
  *
  *   const page = pageEvents()
  *   render(<IonLifeCycleContext.Provider value={page.context}>...</IonLifeCycleContext.Provider>)
+ *   page.enter()
  *   page.leave()
  */
 import type { IonLifeCycleContext } from '@ionic/react'
@@ -13,20 +14,21 @@ type LifeCycle = ContextType<typeof IonLifeCycleContext>
 
 export function pageEvents() {
   const willLeave = new Set<() => void>()
+  const didEnter = new Set<() => void>()
   const ignore = () => undefined
   const context: LifeCycle = {
     onIonViewWillEnter: ignore,
     ionViewWillEnter: ignore,
-    onIonViewDidEnter: ignore,
-    ionViewDidEnter: ignore,
+    onIonViewDidEnter: (callback) => void didEnter.add(callback),
+    ionViewDidEnter: () => didEnter.forEach((callback) => callback()),
     onIonViewWillLeave: (callback) => void willLeave.add(callback),
     ionViewWillLeave: () => willLeave.forEach((callback) => callback()),
     onIonViewDidLeave: ignore,
     ionViewDidLeave: ignore,
     cleanupIonViewWillEnter: ignore,
-    cleanupIonViewDidEnter: ignore,
+    cleanupIonViewDidEnter: (callback) => void didEnter.delete(callback),
     cleanupIonViewWillLeave: (callback) => void willLeave.delete(callback),
     cleanupIonViewDidLeave: ignore,
   }
-  return { context, leave: () => context.ionViewWillLeave() }
+  return { context, enter: () => context.ionViewDidEnter(), leave: () => context.ionViewWillLeave() }
 }

@@ -13,6 +13,12 @@ const ReportSheetsDemoPage = /* @__PURE__ */ lazy(() =>
   })),
 )
 
+const PersonPagesDemoPage = /* @__PURE__ */ lazy(() =>
+  import('../../reports/dev/PersonPagesDemoPage').then((module) => ({
+    default: module.PersonPagesDemoPage,
+  })),
+)
+
 /** Development pages under "/dev/"; the root mounts them in both route tables of demo builds. */
 export function devRouteElements() {
   return [
@@ -32,6 +38,15 @@ export function devRouteElements() {
       element={
         <Suspense fallback={null}>
           <ReportSheetsDemoPage />
+        </Suspense>
+      }
+    />,
+    <Route
+      key="dev-report-people"
+      path="/dev/report-people"
+      element={
+        <Suspense fallback={null}>
+          <PersonPagesDemoPage />
         </Suspense>
       }
     />,

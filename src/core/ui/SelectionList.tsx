@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { classNames } from './classNames'
 import { greenCheckIcon } from './icons'
 import { DataList } from './page/blocks'
@@ -12,6 +13,8 @@ export interface SelectionRow {
   /** Not a choice but an action of the list ("Show more"): blue text, never marked. */
   action?: boolean
   className?: string
+  /** Under the label: a chosen row's own control (details, a level); taps and keys there stay in it. */
+  details?: ReactNode
 }
 
 export interface SelectionListProps<T extends SelectionRow> {
@@ -32,6 +35,7 @@ export function SelectionList<T extends SelectionRow>({ rows, onChoose }: Select
           className={classNames('data-row', 'selection-row', row.className)}
           onClick={() => onChoose(row)}
           onKeyDown={(event) => {
+            if (event.target !== event.currentTarget) return
             if (event.key === 'Enter' || event.key === ' ') onChoose(row)
           }}
         >
@@ -50,6 +54,15 @@ export function SelectionList<T extends SelectionRow>({ rows, onChoose }: Select
           <div className="data-action">
             {row.selected && !row.action && <img src={greenCheckIcon} alt="" className="selection-check" />}
           </div>
+          {row.details && (
+            <div
+              className="data-details extended selection-details"
+              onClick={(event) => event.stopPropagation()}
+              onKeyDown={(event) => event.stopPropagation()}
+            >
+              {row.details}
+            </div>
+          )}
         </div>
       ))}
     </DataList>

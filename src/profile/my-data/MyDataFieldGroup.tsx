@@ -1,4 +1,4 @@
-import { IonItem, IonSelectOption } from '@ionic/react'
+import { IonItem } from '@ionic/react'
 import { useEffect, useRef, useState, type FormEvent } from 'react'
 import { Controller, useForm, useFormState, type FieldErrors } from 'react-hook-form'
 import { readValue } from '../../core/session/storedSession'
@@ -6,7 +6,6 @@ import { PlainButton, PrimaryButton } from '../../core/ui/buttons'
 import { classNames } from '../../core/ui/classNames'
 import { FormField, InfoBox, PhoneNumberInput, TextInput } from '../../core/ui/form'
 import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
-import { SelectInput } from '../../core/ui/sharedPieces'
 import { useTranslate } from '../../core/util/i18n'
 import {
   ADDRESS_REQUIRED,
@@ -19,6 +18,7 @@ import {
 } from './fields'
 import { useGroupFlags } from './groupFlags'
 import { FormFieldKind, MyDataFieldName, MyDataGroup, type MyData } from './model'
+import { PossibleValueSelect } from './PossibleValueSelect'
 import { useMyDataSigning } from './signing/useMyDataSigning'
 
 type Values = Record<string, string>
@@ -202,30 +202,20 @@ export function MyDataFieldGroup({ fields, data, refreshData }: MyDataFieldGroup
               control={form.control}
               rules={{ required: field.required }}
               render={({ field: control }) => (
-                <SelectInput
+                <PossibleValueSelect
                   id={`my-data-${field.name}`}
                   name={control.name}
-                  value={field.value || undefined}
+                  label={field.label}
+                  value={field.value}
                   disabled={field.disabled}
-                  interface="alert"
-                  interfaceOptions={{ header: field.label }}
-                  okText={translate('common.selectOk')}
-                  cancelText={translate('common.selectCancel')}
-                  className={classNames(field.value && 'bolded')}
-                  onIonChange={(event) => {
-                    const id = String(event.detail.value ?? '')
+                  options={field.options ?? []}
+                  onChoose={(id) => {
                     control.onChange(id)
                     field.onChange?.(id)
                     if (id) typed()
                   }}
-                  onIonCancel={() => setChanged(false)}
-                >
-                  {(field.options ?? []).map((option) => (
-                    <IonSelectOption key={option.id} value={String(option.id)}>
-                      {option.name}
-                    </IonSelectOption>
-                  ))}
-                </SelectInput>
+                  onCancel={() => setChanged(false)}
+                />
               )}
             />
             {help}

@@ -132,12 +132,12 @@ export interface DataChange {
 /** The values of one group, keyed by field name; select values are ids as decimal text. */
 export type DataChangeRequest = Partial<Record<MyDataFieldName, string>>
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A server value as text: numbers written out, anything else (null, objects) as the empty text. */
-function text(value: unknown): string {
+export function text(value: unknown): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
   return ''

@@ -71,6 +71,16 @@ describe('SheetPane', () => {
     expect(panes[0].present).toHaveBeenCalled()
   })
 
+  it('shows the grab handle unless told to hide it', () => {
+    render(<SheetPane topEdge={120}>Body</SheetPane>)
+    render(
+      <SheetPane topEdge={120} hideGrabber>
+        Body
+      </SheetPane>,
+    )
+    expect(panes.map((pane) => pane.settings.showDraggable)).toEqual([true, false])
+  })
+
   it('lays the pane out again 350 ms after the keyboard shows, at the break it rests at', async () => {
     render(<SheetPane topEdge={120}>Body</SheetPane>)
     const pane = panes[0]

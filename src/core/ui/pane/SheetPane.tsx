@@ -9,7 +9,7 @@ export interface SheetPaneProps {
   topEdge?: number
   /** Empty space below the content (room for a footer bar). */
   paddingBottom?: number
-  /** No room above the content for the grab handle. */
+  /** No grab handle, and no room above the content for it. */
   hideGrabber?: boolean
   children?: ReactNode
 }
@@ -54,7 +54,7 @@ export function SheetPane({ topEdge, paddingBottom, hideGrabber, children }: She
     const settings: CupertinoSettings = {
       buttonDestroy: false,
       initialBreak: 'middle',
-      showDraggable: true,
+      showDraggable: !hideGrabber,
       lowerThanBottom: false,
       handleKeyboard: false,
       animationDuration: 10,
@@ -128,7 +128,7 @@ export function SheetPane({ topEdge, paddingBottom, hideGrabber, children }: She
       container.style.removeProperty('display')
       setScrolling(true)
     }
-  }, [topEdge])
+  }, [topEdge, hideGrabber])
 
   // The pane library moves the container into its own wrapper inside this host, and back on
   // destroy; React only ever sees the host with its one child.

@@ -1,0 +1,31 @@
+import type { ReportWorker } from '../model'
+
+/**
+ * What the row editor hands to the person page it opens next: the scan page's texts (text keys)
+ * and the operations that check and add the person. An operation that adds the person leaves the
+ * page itself; it answers false when the person was refused.
+ */
+export interface ScanPageConfig {
+  title?: string
+  subtitle?: string
+  /** The scan page's button; no button without it. */
+  manualButtonText?: string
+  errorText?: string
+  handleManualButton?: () => void
+  /** A scanned code or a chosen person's number. */
+  handleScan?: (code: string) => Promise<false | void> | false | void
+  /** A person prepared with rates and hours. */
+  handleExtendedSelected?: (worker: ReportWorker) => Promise<false | void> | false | void
+}
+
+let current: ScanPageConfig | undefined
+
+/** Replaces the configuration; it stays until the next one replaces it (tests start from none). */
+export function setScanPageConfig(config: ScanPageConfig | undefined): void {
+  current = config
+}
+
+/** The configuration last set, or nothing before the first. */
+export function getScanPageConfig(): ScanPageConfig | undefined {
+  return current
+}

@@ -1,0 +1,1 @@
+export { CommunicatorTab } from './CommunicatorTab'
