@@ -102,7 +102,7 @@ test('the worker sheet stops at the shift end and hands back the mended hours', 
   await openEditorsPage(page)
   await page.locator('ion-button', { hasText: 'Row workers' }).click()
   const sheet = page.locator('ion-modal.row-workers-modal:not(.overlay-hidden)')
-  await expect(sheet.locator('.row-worker-name')).toHaveText([
+  await expect(sheet.locator('.worker-terms-name')).toHaveText([
     'Tomasz Zieliński',
     'Olga Bondarenko',
     'Paweł Wójcik',
@@ -110,13 +110,13 @@ test('the worker sheet stops at the shift end and hands back the mended hours', 
   await expect(sheet.getByTestId('worker-0-duration')).toHaveText('07:55')
   await shot(page, 'row-workers')
 
-  await sheet.getByTestId('row-worker-0').getByRole('button', { name: 'Select the type of hours' }).click()
+  await sheet.getByTestId('worker-0-terms').getByRole('button', { name: 'Select the type of hours' }).click()
   const picks = page.locator('ion-modal.pick-list-modal:not(.overlay-hidden)')
   await picks.locator('.selection-row', { hasText: 'Night shift' }).click()
   await expect(
-    sheet.getByTestId('row-worker-0').getByRole('button', { name: 'Select the type of hours' }),
+    sheet.getByTestId('worker-0-terms').getByRole('button', { name: 'Select the type of hours' }),
   ).toHaveText('Night shift')
-  await sheet.getByTestId('row-worker-1').getByRole('button', { name: 'Choose an hourly rate' }).click()
+  await sheet.getByTestId('worker-1-terms').getByRole('button', { name: 'Choose an hourly rate' }).click()
   await picks.locator('.selection-row', { hasText: 'base rate' }).click()
 
   await sheet.locator('ion-button', { hasText: 'Update' }).click()

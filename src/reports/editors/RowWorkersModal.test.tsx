@@ -15,7 +15,8 @@ import { checkSpecification, fetchReport } from '../api'
 import { newReport, type Order, type OrderReport, type ReportRow, type ReportWorker } from '../model'
 import { parseReport } from '../payload'
 import { reportRouteDay } from '../times'
-import { FIVE_MINUTE_STEPS, RowWorkersModal } from './RowWorkersModal'
+import { RowWorkersModal } from './RowWorkersModal'
+import { FIVE_MINUTE_STEPS } from './WorkerTermsForm'
 
 const COORDINATOR = 2
 const ZONE = 'Europe/Warsaw'
@@ -65,7 +66,7 @@ async function storedDraft() {
 }
 
 const sheet = () => document.querySelector<HTMLElement>('ion-modal.row-workers-modal:not(.overlay-hidden)')
-const block = (index: number) => within(screen.getByTestId(`row-worker-${index}`))
+const block = (index: number) => within(screen.getByTestId(`worker-${index}-terms`))
 const selectOf = (index: number, key: string) =>
   block(index).getByRole('button', { name: translate(`choosePersonExtended.${key}`) })
 const checkboxOf = (index: number, key: string) =>
@@ -161,7 +162,7 @@ describe('RowWorkersModal: a copy of the workers', () => {
     const original = structuredClone(row)
     render(<Owner row={row} order={order} report={report} orderId={order.id} />)
     await sheetUp()
-    expect(selectOf(2, 'pricingRate')).toHaveTextContent(translate('common.select'))
+    expect(selectOf(2, 'pricingRate').textContent).toBe('')
 
     tick(0, 'workerOvertime', true)
     fireEvent.click(selectOf(2, 'pricingRate'))
@@ -176,7 +177,7 @@ describe('RowWorkersModal: a copy of the workers', () => {
 
     await reopen()
     expect(checkboxOf(0, 'workerOvertime')).toHaveProperty('checked', false)
-    expect(selectOf(2, 'pricingRate')).toHaveTextContent(translate('common.select'))
+    expect(selectOf(2, 'pricingRate').textContent).toBe('')
 
     tick(1, 'clientOvertime', true)
     update()

@@ -1,22 +1,17 @@
-import { IonItem } from '@ionic/react'
-import { useEffect, useId, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { PrimaryButton } from '../../core/ui/buttons'
-import { DateTimeField } from '../../core/ui/date'
 import { ErrorToast } from '../../core/ui/ErrorToast'
-import { avatarBlueIcon } from '../../core/ui/icons'
 import { ModalCloseIcon } from '../../core/ui/modals/AppModal'
 import { SheetModal } from '../../core/ui/modals/SheetModal'
-import { arrowRightIcon } from '../../core/ui/sharedAssets'
 import { FooterBar } from '../../core/ui/page/chrome'
-import { ItemCheckbox, ItemLabel } from '../../core/ui/page/blocks'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
 import { fetchPriceRates, fetchWorkerRates, isStoredReportId } from '../api'
 import type { Order, OrderReport, PricingRate, ReportRow, ReportWorker, WorkerRate } from '../model'
 import { crossesShiftEnd } from '../rules'
 import { defaultReportTimeText, reportRouteDay, workedTime } from '../times'
-import { SelectField } from './formPieces'
 import { PickListModal } from './PickListModal'
+import { WorkerTermsForm } from './WorkerTermsForm'
 import './rowWorkers.css'
 
 export interface RowWorkersModalProps {
@@ -32,9 +27,6 @@ export interface RowWorkersModalProps {
   /** Update passed the shift-end check: the row with the edited workers. */
   onSubmit: (row: ReportRow) => void
 }
-
-/** The minutes the time pickers offer. */
-export const FIVE_MINUTE_STEPS = '0,5,10,15,20,25,30,35,40,45,50,55'
 
 type OpenList = 'rate' | 'pricing'
 
@@ -56,7 +48,6 @@ export function RowWorkersModal({
 }: RowWorkersModalProps) {
   const orderId = givenOrderId ?? report.orderId
   const translate = useTranslate()
-  const id = useId()
   const [workers, setWorkers] = useState<ReportWorker[]>(() => copyOf(row))
   const [edited, setEdited] = useState<number>()
   const [openList, setOpenList] = useState<OpenList>()
@@ -100,14 +91,13 @@ export function RowWorkersModal({
     return () => pricingRequest.cancel()
   }, [isOpen, orderId, reportId, pricingRequest])
 
+  /** A worker's entry replaced at its place; a new start or end also renews the time worked. */
   const change = (index: number, changes: Partial<ReportWorker>) =>
-    setWorkers((list) => list.map((worker, at) => (at === index ? { ...worker, ...changes } : worker)))
-
-  const setTime = (index: number, field: 'from' | 'to', value: string) =>
     setWorkers((list) =>
       list.map((worker, at) => {
         if (at !== index) return worker
-        const next = { ...worker, [field]: value }
+        const next = { ...worker, ...changes }
+        if (!('from' in changes) && !('to' in changes)) return next
         return { ...next, hoursHumanized: workedTime(next.from, next.to) }
       }),
     )
@@ -170,89 +160,19 @@ export function RowWorkersModal({
           <ModalCloseIcon onClick={() => onClose()} />
           <div className="row-workers-list">
             {workers.map((worker, index) => (
-              <section className="row-worker" key={index} data-testid={`row-worker-${index}`}>
-                <div className="row-worker-person">
-                  <img className="row-worker-avatar" src={worker.avatarUrl || avatarBlueIcon} alt="" />
-                  <p className="row-worker-name">{worker.name}</p>
-                </div>
-
-                <h2 className="row-worker-heading">{translate('choosePersonExtended.workerRate')}</h2>
-                <SelectField
-                  label={translate('choosePersonExtended.workerRate')}
-                  text={worker.rate?.name}
-                  onOpen={() => chooseRate(index)}
-                />
-
-                <h2 className="row-worker-heading">{translate('choosePersonExtended.dates')}</h2>
-                <div className="row-worker-hours">
-                  <div className="row-worker-time" data-testid={`worker-${index}-from`}>
-                    <DateTimeField
-                      value={worker.from}
-                      format="HH:mm"
-                      presentation="time"
-                      popover
-                      minuteValues={FIVE_MINUTE_STEPS}
-                      placeholder={translate('common.select')}
-                      doneText={translate('common.dateDone')}
-                      cancelText={translate('common.dateCancel')}
-                      onChange={(value) => setTime(index, 'from', value)}
-                    />
-                  </div>
-                  <img className="row-worker-arrow" src={arrowRightIcon} alt="" aria-hidden="true" />
-                  <div
-                    className="row-worker-time"
-                    data-testid={`worker-${index}-to`}
-                    // An end still open starts at the default time, so the picker opens on it.
-                    onClickCapture={() => {
-                      if (!worker.to) setTime(index, 'to', defaultReportTimeText())
-                    }}
-                  >
-                    <DateTimeField
-                      value={worker.to ?? undefined}
-                      format="HH:mm"
-                      presentation="time"
-                      popover
-                      minuteValues={FIVE_MINUTE_STEPS}
-                      placeholder={translate('common.select')}
-                      doneText={translate('common.dateDone')}
-                      cancelText={translate('common.dateCancel')}
-                      onChange={(value) => setTime(index, 'to', value)}
-                    />
-                  </div>
-                  <span className="row-worker-duration" data-testid={`worker-${index}-duration`}>
-                    {workedTime(worker.from, worker.to)}
-                  </span>
-                </div>
-
-                <IonItem lines="none" className="row-worker-check">
-                  <ItemCheckbox
-                    slot="start"
-                    id={`${id}-worker-overtime-${index}`}
-                    checked={worker.workerOvertime === true}
-                    aria-label={translate('choosePersonExtended.workerOvertime')}
-                    onIonChange={(event) => change(index, { workerOvertime: event.detail.checked })}
-                  />
-                  <ItemLabel>{translate('choosePersonExtended.workerOvertime')}</ItemLabel>
-                </IonItem>
-
-                <h2 className="row-worker-heading">{translate('choosePersonExtended.pricingRate')}</h2>
-                <SelectField
-                  label={translate('choosePersonExtended.pricingRate')}
-                  text={worker.pricingRate ? translate(worker.pricingRate.name) : ''}
-                  onOpen={() => choosePricing(index)}
-                />
-
-                <IonItem lines="none" className="row-worker-check">
-                  <ItemCheckbox
-                    slot="start"
-                    id={`${id}-client-overtime-${index}`}
-                    checked={worker.clientOvertime === true}
-                    aria-label={translate('choosePersonExtended.clientOvertime')}
-                    onIonChange={(event) => change(index, { clientOvertime: event.detail.checked })}
-                  />
-                  <ItemLabel>{translate('choosePersonExtended.clientOvertime')}</ItemLabel>
-                </IonItem>
-              </section>
+              <WorkerTermsForm
+                key={index}
+                worker={worker}
+                idPrefix={`worker-${index}`}
+                duration={workedTime(worker.from, worker.to)}
+                onChange={(changes) => change(index, changes)}
+                onOpenRates={() => chooseRate(index)}
+                onOpenPricingRates={() => choosePricing(index)}
+                // An end still open starts at the default time, so the picker opens on it.
+                onEndTimeOpening={() => {
+                  if (!worker.to) change(index, { to: defaultReportTimeText() })
+                }}
+              />
             ))}
           </div>
           <FooterBar className="modal">
