@@ -7,7 +7,7 @@ import type { ReportWorker } from '../model'
 import { defaultReportTimeText } from '../times'
 import { RemoveButton } from './formPieces'
 import { isWorkerEndMissing, workerMark, workerSummary } from './rowEditing'
-import { FIVE_MINUTE_STEPS } from './RowWorkersModal'
+import { FIVE_MINUTE_STEPS } from './WorkerTermsForm'
 
 interface WorkerLinesProps {
   workers: ReportWorker[]
