@@ -13,7 +13,9 @@ const reportPage = (page: Page) => shown(page, 'ReportPage')
 
 /** Picks a time of the day in a time field through its popover picker. */
 async function pickTime(page: Page, field: Locator, time: string) {
-  const box = field.getByRole('button')
+  // By its role attribute: while a picker closes, the page below may still be hidden from the
+  // accessibility tree, which a role query would not look into.
+  const box = field.locator('[role="button"]')
   await box.evaluate((element) => element.scrollIntoView({ block: 'center' }))
   await box.click()
   // The popover presented last is the one on show; earlier ones stay in the page, hidden.
