@@ -14,6 +14,7 @@ import {
   fetchReport,
   fetchReports,
   removeReport,
+  fetchWorkerRates,
   saveReport,
 } from '../../src/reports/api'
 import { newReport, type Order, type OrderReport, type ReportWorker } from '../../src/reports/model'
@@ -89,7 +90,7 @@ const topField = (error: ApiError, field: string) =>
 describe('demo reports: who sees what', () => {
   it.each<['worker' | 'coordinator' | 'team leader', number[], number[], number[]]>([
     ['worker', [4101, 4102, 4105, 4103, 4104], [4106, 4107], [4108, 4109]],
-    ['coordinator', [5001, 5003, 5002], [5009, 5006, 5010, 5005, 5004], [5008, 5007]],
+    ['coordinator', [5001, 5003, 5002, 5011], [5009, 5006, 5010, 5005, 5004], [5008, 5007]],
     ['team leader', [6001], [6002], [6003]],
   ])('the %s sees only their own reports, newest day first', async (who, drafts, unverified, verified) => {
     await as(who)
@@ -319,10 +320,57 @@ describe('demo reports: checks and lookups', () => {
     expect(arrived).toEqual(['ola:1', '-:3', 'an:1', 'an:2'])
   })
 
-  it('answers the newest specification and the types of hours of a report', async () => {
+  it('answers the newest specification and the types of hours of each order and report', async () => {
     await as('coordinator')
     expect((await fetchNewestSpecification(106)).data).toEqual({ id: 7116 })
-    expect((await fetchPriceRates(101, 5001)).data.map((r) => r.id)).toEqual([61, 62, 63, 64, 65])
+    const rates = async (orderId: number, reportId: number | string) =>
+      (await fetchPriceRates(orderId, reportId)).data.map((r) => r.id)
+    expect(await rates(101, '0')).toEqual([61, 62, 63, 64, 65])
+    expect(await rates(102, '0')).toEqual([61, 62])
+    // A stored report keeps the retired Saturday night it uses; another report is not offered it.
+    expect(await rates(101, 5001)).toEqual([61, 62, 63, 64, 65, 66])
+    expect(await rates(101, 5006)).toEqual([61, 62, 63, 64, 65])
     expect(await failure(fetchPriceRates(101, 4101))).toMatchObject({ status: 404 })
+    expect(await failure(fetchPriceRates(102, 5001))).toMatchObject({ status: 404 })
+  })
+
+  it("offers a person's weekend rate on Saturdays and Sundays only, and saves only an offered rate", async () => {
+    await as('coordinator')
+    const ratesOn = async (day: string) =>
+      (await fetchWorkerRates(101, '100512', day)).data.map((r) => r.name.replace(/^PLN [\d.]+\/h – /, ''))
+    expect(await ratesOn('13-03-2026')).toEqual(['base rate', 'night rate', 'overtime rate'])
+    expect(await ratesOn('14-03-2026')).toEqual(['base rate', 'night rate', 'overtime rate', 'weekend rate'])
+
+    // The latest Saturday and the Friday before it, both in the past.
+    const now = DateTime.now().setZone('Europe/Warsaw')
+    const saturday = now.minus({ days: ((now.weekday + 1) % 7) + 7 })
+    const friday = saturday.minus({ days: 1 })
+    const { order, report } = await draftOf(7101, {
+      personId: 9022,
+      rate: { id: 90224, name: '' },
+      pricingRate: { id: 61, name: '' },
+    })
+    const on = (day: DateTime) => ({ ...report, serviceDate: day.toISO()! })
+    const error = (await failure(saveReport(order, on(friday), '0', true)))!
+    expect(workerField(error, 'rate')).toEqual(['This value is not valid.'])
+    expect(await failure(saveReport(order, on(saturday), '0', true))).toBeUndefined()
+  })
+
+  it('keeps a retired type of hours on the report that uses it, and refuses it on a new one', async () => {
+    await as('coordinator')
+    const order = (await checkSpecification(7101, '5001', true)).data
+    const stored = parseReport((await fetchReport(5001)).data)
+    expect(stored.rows[0].workers[1].pricingRate).toEqual({
+      id: 66,
+      name: 'app.pricing.hour_rate.saturday_night',
+    })
+    await saveReport(order, stored, '5001', true)
+    const fresh = await draftOf(7101, {
+      personId: 9002,
+      rate: { id: 90021, name: '' },
+      pricingRate: { id: 66, name: '' },
+    })
+    const error = (await failure(saveReport(fresh.order, fresh.report, '0', true)))!
+    expect(workerField(error, 'pricingRate')).toEqual(['This value is not valid.'])
   })
 })

@@ -5,6 +5,7 @@ import {
   currentSpecification,
   generalDefects,
   orderOfView,
+  ratesOn,
   recordRows,
   warsawDateTime,
   type BodyRow,
@@ -280,10 +281,30 @@ interface SaveContext {
   scope: Scope
   draft: boolean
   existing: DemoReport | undefined
+  /** The report's Warsaw day, "YYYY-MM-DD". */
+  day: string
+}
+
+/**
+ * The types of hours a report may name: the order's current ones, and a retired one that the
+ * stored report already uses.
+ */
+function offeredPricingRates(
+  order: DemoOrder,
+  report: DemoReport | undefined,
+): { id: number; name: string }[] {
+  const used = new Set<string>()
+  for (const row of report?.view.rows ?? []) {
+    for (const entry of (row.workers as { pricing_rate: { id: number } | null }[]) ?? []) {
+      if (entry.pricing_rate) used.add(String(entry.pricing_rate.id))
+    }
+  }
+  const kept = (order.retiredPricingRates ?? []).filter((rate) => used.has(String(rate.id)))
+  return [...order.pricingRates, ...kept]
 }
 
 function workerErrors(entry: BodyWorker, context: SaveContext, taken: Set<string>): ErrorNode {
-  const { order, scope, draft } = context
+  const { order, scope, draft, existing, day } = context
   const person = findPerson(entry.worker)
   const onOrder = person !== undefined && order.personIds.includes(person.id)
   const worker = !onOrder ? [NOT_VALID] : taken.has(String(person.id)) ? [ALREADY_REPORTED] : []
@@ -300,8 +321,8 @@ function workerErrors(entry: BodyWorker, context: SaveContext, taken: Set<string
       if (value === null || value === undefined || value === '') return needed ? [BLANK] : []
       return known.some((k) => String(k.id) === String(value)) ? [] : [NOT_VALID]
     }
-    rate = check(entry.rate, person?.rates ?? [])
-    pricingRate = check(entry.pricingRate, order.pricingRates)
+    rate = check(entry.rate, person ? ratesOn(person, day) : [])
+    pricingRate = check(entry.pricingRate, offeredPricingRates(order, existing))
   }
   const node = (errors: string[]): ErrorNode => (errors.length > 0 ? { errors } : {})
   return {
@@ -341,8 +362,8 @@ function bodyHours(rows: BodyRow[]): number {
 }
 
 /** The refusals of a save body as the server's form error tree, or undefined when it is valid. */
-function validate(body: Record<string, unknown>, context: SaveContext): ErrorNode | undefined {
-  const { order, existing } = context
+function validate(body: Record<string, unknown>, context: Omit<SaveContext, 'day'>): ErrorNode | undefined {
+  const { order, existing, draft } = context
   const serviceDate = body.serviceDate
   const today = DateTime.now().setZone(ZONE).toFormat('yyyy-MM-dd')
   const dayErrors = !isDay(serviceDate) ? [BLANK] : serviceDate > today ? [NOT_VALID] : []
@@ -365,7 +386,8 @@ function validate(body: Record<string, unknown>, context: SaveContext): ErrorNod
     const chosen = row.componentNumber
     const componentErrors =
       chosen === null || chosen === undefined
-        ? current
+        ? // A draft may still lack its component.
+          current && !draft
           ? [BLANK]
           : []
         : order.components.some((c) => c.id === chosen)
@@ -375,7 +397,7 @@ function validate(body: Record<string, unknown>, context: SaveContext): ErrorNod
     return {
       children: {
         componentNumber: componentErrors.length > 0 ? { errors: componentErrors } : {},
-        workers: { children: workers.map((entry) => workerErrors(entry, context, taken)) },
+        workers: { children: workers.map((entry) => workerErrors(entry, { ...context, day }, taken)) },
       },
     }
   })
@@ -663,8 +685,10 @@ export const reportHandlers = [
       if (!order || !mayReport(order, scope)) return notFound()
       const reportId = new URL(request.url).searchParams.get('reportId') ?? ''
       if (!/^\d+$/.test(reportId)) return refused(400, 'reportId is required')
-      if (reportId !== '0' && !reportInScope(reportId, scope)) return notFound()
-      return HttpResponse.json(order.pricingRates)
+      if (reportId === '0') return HttpResponse.json(order.pricingRates)
+      const report = reportInScope(reportId, scope)
+      if (!report || report.view.order.id !== order.record.id) return notFound()
+      return HttpResponse.json(offeredPricingRates(order, report))
     }),
   ),
 
@@ -674,7 +698,9 @@ export const reportHandlers = [
       const order = findOrder(params.orderId)
       const person =
         order && mayReport(order, scope) ? orderPerson(order, params.workerNumber, params.date) : undefined
-      return person ? HttpResponse.json(person.rates) : notFound()
+      if (!person) return notFound()
+      const day = DateTime.fromFormat(String(params.date), 'dd-MM-yyyy').toFormat('yyyy-MM-dd')
+      return HttpResponse.json(ratesOn(person, day))
     }),
   ),
 

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon'
 import type { ComponentField, OrderComponentSettings, ReportStatus } from '../core/api/reportLookups'
 import { createRegistry, noop } from '../core/shell/registry'
-import { APP_TIME_ZONE } from '../core/util/timeZone'
+import { warsawText } from './times'
 
 /**
  * A number of parts as the form holds it: a whole number, a text of digits as typed, the empty
@@ -362,6 +362,15 @@ export function isCountNonZero(count: Count): boolean {
   return isCountGiven(count) && countValue(count) !== 0
 }
 
+/**
+ * A count as typed: digits give their whole number ("007" is 7), the emptied field the empty
+ * text, anything else 0.
+ */
+export function parseTypedCount(text: string): number | '' {
+  if (text === '') return ''
+  return /^[0-9]+$/.test(text) ? Number.parseInt(text, 10) : 0
+}
+
 // ---------------------------------------------------------------------------------------------
 // New records
 
@@ -408,7 +417,7 @@ export function newReport(
   return {
     reportId: '0',
     specificationId,
-    serviceDate: now.setZone(APP_TIME_ZONE).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ"),
+    serviceDate: warsawText(now),
     rows: [newReportRow(order, true)],
   }
 }

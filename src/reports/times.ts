@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon'
+import { formatShiftDuration, getDefaultReportTime } from '../core/util/time'
 import { APP_TIME_ZONE } from '../core/util/timeZone'
 
 /**
@@ -26,4 +27,24 @@ export function warsawTime(text: string | null | undefined): string | undefined 
 /** The day as report routes and the person calls write it, "DD-MM-YYYY" in Warsaw. */
 export function reportRouteDay(text: string | null | undefined): string | undefined {
   return readWarsaw(text)?.toFormat('dd-MM-yyyy')
+}
+
+/** A date-time as report records hold it: seconds and the offset of its own instant in Warsaw. */
+export function warsawText(value: DateTime): string {
+  return value.setZone(APP_TIME_ZONE).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ")
+}
+
+/** Where a new start or end time begins: a few minutes from now, on a five-minute step. */
+export function defaultReportTimeText(): string {
+  return warsawText(getDefaultReportTime())
+}
+
+/**
+ * The time worked between two date-times as "hh:mm", from their Warsaw times of day (an end
+ * before the start is on the next day); empty when either is missing or the two are equal.
+ */
+export function workedTime(from: string | null | undefined, to: string | null | undefined): string {
+  const start = warsawTime(from)
+  const end = warsawTime(to)
+  return (start && end && formatShiftDuration(start, end)) || ''
 }

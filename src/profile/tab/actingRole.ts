@@ -1,19 +1,8 @@
-import { readValue, storeValue } from '../../core/session/storedSession'
+import { storeValue } from '../../core/session/storedSession'
 import type { RoleProfile } from '../../core/session/types'
 
-/**
- * The role the user acts in, read back from the stored session only when its three keys all
- * hold a value (a logout removes the id alone, so no half-remembered role is ever acted in).
- */
-export async function readActingRole(): Promise<RoleProfile | undefined> {
-  const id = await readValue('profile_id')
-  const type = await readValue('profile_type')
-  const companyName = await readValue('profile_company_name')
-  if (id === null || type === null || companyName === null) return undefined
-  const number = Number.parseInt(id, 10)
-  if (!Number.isInteger(number)) return undefined
-  return { id: number, type, company: { name: companyName } }
-}
+// The report page reads the acting role too, so its reader lives in the session module.
+export { readActingRole } from '../../core/session/actingRole'
 
 /** Makes the role the acting one: every later role-bound call sends its id as "profileId". */
 export async function storeActingRole(role: RoleProfile): Promise<void> {

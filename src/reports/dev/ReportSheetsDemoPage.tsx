@@ -7,6 +7,7 @@ import { ReportPhotosModal } from '../editors/ReportPhotosModal'
 import type { ReportComments, UploadedFile } from '../model'
 import { ComponentNumberScanModal, LabelScanModal } from '../scan/LabelScanModal'
 import { ReportCommentsModal } from '../scan/ReportCommentsModal'
+import { ReportEditorsDemo } from './ReportEditorsDemo'
 import './ReportSheetsDemoPage.css'
 
 type Open = 'none' | 'components' | 'defects' | 'photos' | 'comments' | 'label' | 'number'
@@ -36,7 +37,7 @@ const WELD_PHOTO: UploadedFile = {
 }
 
 /**
- * The report form's sheets on one page, with what each hands back (demo builds only): for browser
+ * The report form's sheets and editors on one page, with what each hands back (demo builds only): for browser
  * tests and for looking at them before a report page opens them.
  */
 export function ReportSheetsDemoPage() {
@@ -71,6 +72,7 @@ export function ReportSheetsDemoPage() {
           <PrimaryButton onClick={() => setOpen('comments')}>Comments</PrimaryButton>
           <PrimaryButton onClick={() => setOpen('label')}>Scan label</PrimaryButton>
           <PrimaryButton onClick={() => setOpen('number')}>Scan code</PrimaryButton>
+          <ReportEditorsDemo preview={preview} note={note} />
           <output data-testid="sheet-results">
             {log.map((line, index) => (
               <p key={index}>{line}</p>

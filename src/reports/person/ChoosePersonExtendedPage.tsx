@@ -1,7 +1,6 @@
 import { IonPage } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate, useParams } from 'react-router-dom'
-import { getDefaultReportTime } from '../../core/util/time'
 import { HeaderIconButton, PrimaryButton } from '../../core/ui/buttons'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { SearchInput } from '../../core/ui/form/SearchInput'
@@ -11,12 +10,12 @@ import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
-import { APP_TIME_ZONE } from '../../core/util/timeZone'
 import { checkOrder, checkSpecification, fetchPriceRates, fetchWorkerRates } from '../api'
 import { PickListModal } from '../editors/PickListModal'
 import { WorkerTermsForm } from '../editors/WorkerTermsForm'
 import type { Order, OrderWorker, PricingRate, ReportWorker, WorkerRate } from '../model'
 import { crossesShiftEnd } from '../rules'
+import { defaultReportTimeText } from '../times'
 import checkGreyIcon from './media/check-grey.svg'
 import { PersonList, personPicture } from './PersonList'
 import { getScanPageConfig } from './scanPageConfig'
@@ -27,14 +26,9 @@ export const CHOOSE_PERSON_EXTENDED_SEARCH_DELAY_MS = 500
 
 const NO_SPECIFICATION = '0'
 
-/** A start or end time as a new entry gets it, in Warsaw time with its own offset. */
-function defaultTimeText(): string {
-  return getDefaultReportTime().setZone(APP_TIME_ZONE).toFormat("yyyy-MM-dd'T'HH:mm:ssZZ")
-}
-
 /** The worker made from a picked person: the person's starting rate, both times at the default. */
 export function workerFromPerson(person: OrderWorker): ReportWorker {
-  const time = defaultTimeText()
+  const time = defaultReportTimeText()
   return {
     personId: String(person.id),
     name: person.name,

@@ -120,13 +120,15 @@ export interface LabelScanModalProps {
   onSubmit: (label: ScannedLabel) => void
   /** The sheet was dismissed, by the user or because the owner closed it. */
   onClose: () => void
+  /** A word for the user after a field's value in its toast (why the value is not taken). */
+  noteFor?: (field: LabelField, value: string) => string | undefined
 }
 
 /** Reads the one-dimensional barcodes of a component's label, each filling one field. */
-export function LabelScanModal({ isOpen, onSingle, onSubmit, onClose }: LabelScanModalProps) {
-  const latest = useRef({ onSingle, onSubmit })
+export function LabelScanModal({ isOpen, onSingle, onSubmit, onClose, noteFor }: LabelScanModalProps) {
+  const latest = useRef({ onSingle, onSubmit, noteFor })
   useEffect(() => {
-    latest.current = { onSingle, onSubmit }
+    latest.current = { onSingle, onSubmit, noteFor }
   })
   return useComponentScan(isOpen, onClose, (stop) => {
     const run = createLabelScanRun()
@@ -138,8 +140,10 @@ export function LabelScanModal({ isOpen, onSingle, onSubmit, onClose }: LabelSca
           const { recorded, finished } = run.read(result, now)
           if (recorded) {
             const { letter, field, value } = recorded
+            const note = latest.current.noteFor?.(field, value)
+            const text = note ? `${letter}: ${value} – ${note}` : `${letter}: ${value}`
             void systemToast
-              .show({ text: `${letter}: ${value}`, duration: 'short', position: 'bottom' })
+              .show({ text, duration: note ? 'long' : 'short', position: 'bottom' })
               .catch(ignore)
               .then(() => latest.current.onSingle(field, value))
           }
