@@ -1,32 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, visiblePage } from './support'
+import { signInAsAnna } from './support'
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots'
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-interface DemoBackOffice {
-  store: () => { contracts?: unknown[] }
-  save: () => void
-}
-
-/** Signs Anna in, with no contract waiting for a consent (its sheet would stand over the tabs). */
-async function signInAsAnna(page: Page) {
-  await openApp(page, '/login')
-  await page.evaluate(() => {
-    localStorage.setItem('tisax_need_sign', '0')
-    const office = window.demoBackOffice as DemoBackOffice
-    office.store().contracts = []
-    office.save()
-  })
-  const login = visiblePage(page)
-  await login.getByPlaceholder('E-mail address').fill('worker@demo.test')
-  await login.getByPlaceholder('Password').fill('Demo1234!')
-  await login.locator('ion-button', { hasText: 'Log in' }).click()
-  await expect(page).toHaveURL(/\/main\//)
 }
 
 const loansTab = (page: Page) => page.locator('.ion-page[data-page="LoansTab"]')

@@ -23,3 +23,33 @@ export async function drag(page: Page, x: number, fromY: number, toY: number, st
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+interface DemoBackOffice {
+  store: () => { contracts?: unknown[] }
+  save: () => void
+}
+
+/**
+ * Signs Anna, the demo's employed worker, in with no contract and no security-rules consent
+ * waiting (their sheets would stand over the tabs).
+ */
+export async function signInAsAnna(page: Page) {
+  await openApp(page, '/login')
+  await page.evaluate(() => {
+    localStorage.setItem('tisax_need_sign', '0')
+    const office = window.demoBackOffice as DemoBackOffice
+    office.store().contracts = []
+    office.save()
+  })
+  const login = visiblePage(page)
+  await login.getByPlaceholder('E-mail address').fill('worker@demo.test')
+  await login.getByPlaceholder('Password').fill('Demo1234!')
+  await login.locator('ion-button', { hasText: 'Log in' }).click()
+  await expect(page).toHaveURL(/\/main\//)
+}
+
+/** Opens an entry of the tab shell's "more" sheet by its text. */
+export async function openFromMore(page: Page, entry: string) {
+  await page.locator('ion-tab-button[tab="menu"] .more-tab-button').click()
+  await page.locator('ion-modal.more-menu-sheet').getByText(entry, { exact: true }).click()
+}

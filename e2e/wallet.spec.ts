@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, visiblePage } from './support'
+import { signInAsAnna } from './support'
 
-const PASSWORD = 'Demo1234!'
 const SHOTS = 'test-results/shots'
-
-interface DemoBackOffice {
-  store: () => { contracts?: unknown[] }
-  save: () => void
-}
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(600)
@@ -17,21 +11,6 @@ async function shot(page: Page, name: string) {
 const wallet = (page: Page) => page.locator('[data-page="WalletTab"]')
 const monthCard = (page: Page) => wallet(page).getByTestId('wallet-month-card')
 const openSheet = (page: Page, name: string) => page.locator(`ion-modal.wallet-${name}-sheet.show-modal`)
-
-/** Signs Anna in, with no contract waiting for a consent (its sheet would stand over the tabs). */
-async function signInAsAnna(page: Page) {
-  await openApp(page, '/login')
-  await page.evaluate(() => {
-    const office = window.demoBackOffice as DemoBackOffice
-    office.store().contracts = []
-    office.save()
-  })
-  const login = visiblePage(page)
-  await login.getByPlaceholder('E-mail address').fill('worker@demo.test')
-  await login.getByPlaceholder('Password').fill(PASSWORD)
-  await login.locator('ion-button', { hasText: 'Log in' }).click()
-  await expect(page).toHaveURL(/\/main\//)
-}
 
 test('Anna opens her wallet, switches to the previous month and opens a day and a workplace', async ({
   page,

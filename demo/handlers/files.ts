@@ -1,5 +1,4 @@
 import { http, HttpResponse } from 'msw'
-import { demoPdfBytes } from '../fixtures/pdf'
 import { apiUrl, bearerUser, formErrors, randomToken, rootUrl, unauthorized } from '../http'
 import { findUpload, keepUpload } from '../uploads'
 
@@ -20,23 +19,6 @@ function storedRecord(file: File) {
     size: file.size,
   }
 }
-
-/** Record ids are digits; anything else names no record. */
-const isId = (value: unknown) => typeof value === 'string' && /^\d+$/.test(value)
-
-function pdfAnswer(request: Request, ...ids: unknown[]) {
-  if (!bearerUser(request)) return unauthorized()
-  if (!ids.every(isId)) return HttpResponse.json({ code: 404, message: 'Not Found' }, { status: 404 })
-  return new HttpResponse(demoPdfBytes(), {
-    headers: {
-      'Content-Type': 'application/pdf',
-      'Content-Disposition': 'attachment; filename="document.pdf"',
-    },
-  })
-}
-
-/** Every download that answers a PDF, by path under the API prefix (contracts, appendices and loans answer their own). */
-const pdfPaths = ['worker/payout-billings/:id/download']
 
 export const fileHandlers = [
   http.post(apiUrl('file/upload'), async ({ request }) => {
@@ -69,6 +51,4 @@ export const fileHandlers = [
     if (!upload) return HttpResponse.json({ code: 404, message: 'Not Found' }, { status: 404 })
     return new HttpResponse(upload.bytes, { headers: { 'Content-Type': upload.type } })
   }),
-
-  ...pdfPaths.map((path) => http.get(apiUrl(path), ({ request, params }) => pdfAnswer(request, params.id))),
 ]

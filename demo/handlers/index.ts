@@ -25,6 +25,7 @@ import { statusHandlers } from './status'
 import { timetableHandlers } from './timetable'
 import { walletHandlers } from './wallet'
 import { workerHandlers } from './worker'
+import { workerRecordHandlers } from './workerRecords'
 
 /** Every endpoint of the demo back office; each feature adds its own module here. */
 export const handlers = [
@@ -44,6 +45,7 @@ export const handlers = [
   ...linkHandlers,
   ...workerHandlers,
   ...walletHandlers,
+  ...workerRecordHandlers,
   ...loanHandlers,
   ...notificationHandlers,
   ...availabilityHandlers,

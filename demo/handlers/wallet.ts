@@ -17,7 +17,7 @@ function dayOf(value: string | null): DateTime | undefined {
 }
 
 /** The booked hours, bonuses and deductions of every month the range touches, cut to the range. */
-function walletOf(userId: number, from: DateTime, to: DateTime): DemoWalletAnswer {
+export function walletOf(userId: number, from: DateTime, to: DateTime): DemoWalletAnswer {
   const answer: DemoWalletAnswer = { hours: [], addons: [], cuts: [] }
   const inRange = (date: string) => {
     const day = DateTime.fromISO(date, { zone: ZONE }).startOf('day')
@@ -41,17 +41,24 @@ function walletOf(userId: number, from: DateTime, to: DateTime): DemoWalletAnswe
   return answer
 }
 
-export const walletHandlers = [
-  http.get(apiUrl('worker/wallet'), ({ request }) => {
+type MonthAnswer = (userId: number, from: DateTime, to: DateTime) => object
+
+/**
+ * A month call of a worker ("worker/wallet", "worker/hours-worked"): users without an employee
+ * number are refused, and so is a range that is unreadable, reversed or longer than a year.
+ */
+export function monthCall(answer: MonthAnswer) {
+  return ({ request }: { request: Request }) => {
     const user = bearerUser(request)
     if (!user) return unauthorized()
-    // Only a worker record has a wallet: users without an employee number are refused.
     if (!user.profile.number)
       return HttpResponse.json({ code: 403, message: 'Access Denied' }, { status: 403 })
     const query = new URL(request.url).searchParams
     const from = dayOf(query.get('startDate'))
     const to = dayOf(query.get('endDate'))
     if (!from || !to || to < from || to.diff(from, 'days').days > 366) return badRange()
-    return HttpResponse.json(walletOf(user.id, from, to))
-  }),
-]
+    return HttpResponse.json(answer(user.id, from, to))
+  }
+}
+
+export const walletHandlers = [http.get(apiUrl('worker/wallet'), monthCall(walletOf))]

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import type { DemoData } from '../fixtures'
 import { DEMO_BADGE_JPEG } from '../fixtures/badge'
-import { createWarehouseTransfers, DEMO_SMS_CODE, type DemoWarehouseTransfer } from '../fixtures/worker'
+import { DEMO_SMS_CODE } from '../fixtures/worker'
 import { apiUrl, bearerUser, bodyFields, formErrors, randomToken, unauthorized } from '../http'
 import { demoStore, saveDemoStore } from '../store'
 import { demoContracts } from './contracts'
@@ -10,18 +10,11 @@ import { demoContracts } from './contracts'
 type PendingConsent = 'tisax' | 'foreignTerms'
 
 interface WorkerState {
-  warehouseTransfers?: DemoWarehouseTransfer[]
   pendingConsents?: Record<number, PendingConsent[]>
 }
 
 function state(): WorkerState {
   return demoStore() as DemoData & WorkerState
-}
-
-function warehouseTransfers(): DemoWarehouseTransfer[] {
-  const data = state()
-  data.warehouseTransfers ??= createWarehouseTransfers()
-  return data.warehouseTransfers
 }
 
 function pending(userId: number): PendingConsent[] {
@@ -100,54 +93,6 @@ export const workerHandlers = [
     // Only Anna's card has been printed so far.
     if (user.id !== 1) return notFound()
     return HttpResponse.json({ data: DEMO_BADGE_JPEG })
-  }),
-
-  http.get(apiUrl('worker/warehouse-items'), ({ request }) => {
-    const user = bearerUser(request)
-    if (!user) return unauthorized()
-    return HttpResponse.json(
-      warehouseTransfers()
-        .filter((t) => t.userId === user.id)
-        .map((t) => t.record),
-    )
-  }),
-
-  http.post(apiUrl('worker/warehouse-items/:transferId/confirmation'), async ({ request, params }) => {
-    const user = bearerUser(request)
-    if (!user) return unauthorized()
-    const transfer = warehouseTransfers().find(
-      (t) => t.userId === user.id && String(t.record.id) === params.transferId,
-    )
-    if (!transfer) return notFound()
-    const body = (await bodyFields(request)).warehouse_transfer_confirmation as
-      { confirmationStatus?: unknown; confirmationStatusComment?: unknown } | undefined
-    const status = body?.confirmationStatus
-    if (status !== 'CONFIRMED' && status !== 'REJECTED') {
-      return formErrors({ confirmationStatus: ['The value you selected is not a valid choice.'] })
-    }
-    const comment =
-      typeof body?.confirmationStatusComment === 'string' ? body.confirmationStatusComment : null
-    if (status === 'REJECTED' && !comment?.trim()) {
-      return formErrors({ confirmationStatusComment: ['This value should not be blank.'] })
-    }
-    transfer.record.confirmation_status = status
-    transfer.record.confirmation_status_comment = comment
-    saveDemoStore()
-    return HttpResponse.json({ result: 'success' })
-  }),
-
-  http.post(apiUrl('worker/hours/accept'), ({ request }) => {
-    if (!bearerUser(request)) return unauthorized()
-    return HttpResponse.json({ result: 'success' })
-  }),
-
-  http.post(apiUrl('worker/hours/comment'), async ({ request }) => {
-    if (!bearerUser(request)) return unauthorized()
-    const { content } = await bodyFields(request)
-    if (typeof content !== 'string' || content.trim() === '') {
-      return formErrors({ content: ['This value should not be blank.'] })
-    }
-    return HttpResponse.json({ result: 'success' })
   }),
 
   // The two one-off links of the "more" menu.

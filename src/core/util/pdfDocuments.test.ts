@@ -205,12 +205,18 @@ describe('against the demo back office', () => {
   beforeEach(() => signInAs(demoStore().users[0].id))
   afterEach(() => removeValue('access_token'))
 
+  // The back office answers only for the worker's own payslips.
+  const ownPayslip = (): number =>
+    demoStore().workerRecords.payslips.find((payslip) => payslip.userId === demoStore().users[0].id)!.record
+      .id
+
   it.each([
-    ['worker/loans/:id/download', documentKinds.loan, 5],
-    ['worker/payout-billings/:id/download', documentKinds.payslip, 5],
+    ['worker/loans/:id/download', documentKinds.loan, (): number => 5],
+    ['worker/payout-billings/:id/download', documentKinds.payslip, ownPayslip],
     // The back office has a statement only for a verified change of the worker's own.
-    ['worker/my-data/:id/download-change-statement', documentKinds.dataChangeStatement, 9001],
-  ] as const)('saves the PDF that %s answers', async (path, kind, id) => {
+    ['worker/my-data/:id/download-change-statement', documentKinds.dataChangeStatement, (): number => 9001],
+  ] as const)('saves the PDF that %s answers', async (path, kind, idOf) => {
+    const id = idOf()
     await saveDocument(
       kind as DocumentKind<object, unknown>,
       { id, number: 'N/1', period_from: '2024-02-01', worker: 'Jan', created_at: '2024-02-01' },

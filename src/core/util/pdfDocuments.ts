@@ -32,7 +32,8 @@ export interface StatusFileRecord {
   file: { id?: number | null; original_name?: string | null; mime_type?: string | null }
 }
 export interface PayslipRecord {
-  id?: number | null
+  /** A number, or a numeric text where the server sends one. */
+  id?: number | string | null
   period_from?: string | null
 }
 export interface DataChangeRecord {
@@ -136,7 +137,7 @@ export const documentKinds = {
         `Pasek_${readWarsawDateTime(payslip.period_from)?.toFormat('MM_yyyy') ?? payslip.period_from ?? ''}.pdf`,
       ),
     contentType: pdf,
-    fetch: (payslip, download) => blobOf(download(payslip.id as number)),
+    fetch: (payslip, download) => blobOf(download(payslip.id as number | string)),
   } satisfies DocumentKind<PayslipRecord, Download>,
 
   /** Written without a permission test, to the documents directory. */

@@ -16,6 +16,7 @@ import { analytics } from '../../platform/analytics'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { ROUTER_FUTURE } from '../../test/router'
 import { monthLabel, monthRange } from '../month/model'
+import { cells, closeSheetOf, footerOf, openCardOf, rowsOf, sheetOf } from '../month/testKit'
 import { WalletTab } from './WalletTab'
 
 const CURRENT = monthRange(0)
@@ -106,30 +107,13 @@ function askedMonths() {
 
 const page = () => document.querySelector<HTMLElement>('[data-page="WalletTab"]')!
 const monthCard = () => screen.findByTestId('wallet-month-card')
-const cells = (row: Element) => [...row.querySelectorAll('.table-card-cell')].map((cell) => cell.textContent)
-const rowsOf = (card: Element) => [...card.querySelectorAll('[data-testid="table-row"]')].map(cells)
-const footerOf = (card: Element) => {
-  const footer = card.querySelector('[data-testid="table-footer"]')
-  return footer && cells(footer)
-}
 const label = (name: string) => screen.getByRole('button', { name })
 const pressed = () =>
   [...document.querySelectorAll('.month-switch-label')].map((button) => button.getAttribute('aria-pressed'))
 
-/** The sheet of that kind that is open, else the first (the days and workplace sheets each have a rates sheet). */
-const sheet = (name: string) => {
-  const all = [...document.querySelectorAll<HTMLElement>(`ion-modal.wallet-${name}-sheet`)]
-  return all.find(isSheetOpen) ?? all[0]
-}
-/** The open sheet's card, once the sheet has drawn it. */
-const openCard = (name: string, card: string) =>
-  waitFor(() => {
-    expect(isSheetOpen(sheet(name))).toBe(true)
-    const found = sheet(name).querySelector<HTMLElement>(`[data-testid="${card}"]`)
-    expect(found).not.toBeNull()
-    return found!
-  })
-const closeSheet = (name: string) => fireEvent.click(sheet(name).querySelector('.modal-wrap > img.close')!)
+const sheet = (name: string) => sheetOf(`wallet-${name}`)
+const openCard = (name: string, card: string) => openCardOf(`wallet-${name}`, card)
+const closeSheet = (name: string) => closeSheetOf(`wallet-${name}`)
 
 beforeEach(async () => {
   where = ''

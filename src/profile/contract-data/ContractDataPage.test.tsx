@@ -262,7 +262,8 @@ describe('ContractDataPage', () => {
     await waitFor(() => expect(input('lastName')).not.toHaveClass('hasErrors'))
     expect(input('apartmentNumber')).not.toHaveClass('hasErrors')
     submit()
-    await waitFor(() => expect(codeModal()).not.toBeNull())
+    // Presented fully, so the test's clean-up does not pull the sheet away half-way through its opening.
+    await waitFor(() => expect(codeModal()).toHaveClass('show-modal'))
   })
 
   it('clears the places below a new province; saved so, the back office refuses and the user is told', async () => {

@@ -12,6 +12,8 @@ export interface AppModalProps {
    * sheet reports its dismissal; the owner sets `isOpen` to false in it.
    */
   onDidDismiss: (event?: CustomEvent) => void
+  /** The dialog has been shown: its content can take the focus now. */
+  onDidPresent?: () => void
   swipeToClose?: boolean | null
   keyboardClose?: boolean | null
   backdropDismiss?: boolean | null
@@ -21,6 +23,8 @@ export interface AppModalProps {
   maxHeight?: string | null
   /** Hides the close icon. */
   disableClose?: boolean | null
+  /** Whether the sheet draws its own grab handle (a dialog that draws one of its own says false). */
+  handle?: boolean
   className?: string
   children?: ReactNode
 }
@@ -47,6 +51,7 @@ export function ModalCloseIcon({ onClick }: { onClick: () => void }) {
 export function AppModal({
   isOpen,
   onDidDismiss,
+  onDidPresent,
   swipeToClose,
   keyboardClose,
   backdropDismiss,
@@ -55,6 +60,7 @@ export function AppModal({
   breakpoints,
   maxHeight,
   disableClose,
+  handle,
   className,
   children,
 }: AppModalProps) {
@@ -93,6 +99,7 @@ export function AppModal({
     <SheetModal
       isOpen={isOpen}
       onDidDismiss={(event) => onDidDismiss(event)}
+      onDidPresent={onDidPresent}
       swipeToClose={swipeToClose ?? true}
       keyboardClose={keyboardClose ?? true}
       backdropDismiss={backdropDismiss ?? true}
@@ -100,6 +107,7 @@ export function AppModal({
       initialBreakpoint={initialBreakpoint ?? 0.99}
       breakpoints={breakpoints ?? [0, 0.99]}
       maxHeight={maxHeight ?? DEFAULT_MAX_HEIGHT}
+      handle={handle}
       className={className}
     >
       <div className="modal-wrap">

@@ -10,6 +10,8 @@ export interface SheetSettings {
   isOpen: boolean
   /** The sheet has been dismissed (by the user, or because `isOpen` turned false). */
   onDidDismiss?: (event: CustomEvent) => void
+  /** The sheet has been shown: its content can take the focus now. */
+  onDidPresent?: () => void
   /** A downward swipe closes the sheet. */
   swipeToClose?: boolean
   /** Presenting the sheet hides the on-screen keyboard. */
@@ -60,6 +62,7 @@ export function sheetDismissCheck(
 export function SheetModal({
   isOpen,
   onDidDismiss,
+  onDidPresent,
   swipeToClose,
   keyboardClose,
   backdropDismiss,
@@ -76,6 +79,7 @@ export function SheetModal({
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onDidDismiss}
+      onDidPresent={onDidPresent ? () => onDidPresent() : undefined}
       keyboardClose={keyboardClose}
       backdropDismiss={canDismiss === false ? false : backdropDismiss}
       canDismiss={sheetDismissCheck(canDismiss, swipeToClose)}

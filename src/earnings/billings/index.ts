@@ -1,0 +1,1 @@
+export { PayoutBillingsPage } from './PayoutBillingsPage'

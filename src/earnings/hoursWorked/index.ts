@@ -1,0 +1,1 @@
+export { HoursWorkedPage } from './HoursWorkedPage'

@@ -1,0 +1,1 @@
+export { HoursRegistryTab } from './HoursRegistryTab'

@@ -1,0 +1,1 @@
+export { WorkerWarehousePage } from './WorkerWarehousePage'
