@@ -43,6 +43,12 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     // Screen tests wait up to 4 s for a page (see setup.ts); a loaded CI machine needs the headroom.
     testTimeout: 20_000,
+    // Ionic rejects the opening of an inline sheet whose element left the page before the opening
+    // finished (a page unmounted by a sign-out or by a test's clean-up). Nothing is shown or lost, and
+    // the rejection has no caller to catch it: it must not fail the run. Every other one does.
+    onUnhandledError(error) {
+      if (error.message === 'framework delegate is missing') return false
+    },
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'build/**/*.test.{ts,tsx}'],
     // The test process must not live in Warsaw: time helpers have to be right whatever the device zone.
     env: { TZ: 'America/New_York' },

@@ -23,7 +23,7 @@ const queriesTo = (requests: Request[], part: string) =>
       return `${url.pathname.split(part)[1]}${url.search}`
     })
 
-const DRAFTS = [5001, 5003, 5002]
+const DRAFTS = [5001, 5003, 5002, 5011]
 
 function filterButton() {
   const button = tab().querySelector<HTMLElement>('.reports-filter-button')
@@ -133,7 +133,7 @@ describe('ReportFiltersSheet', () => {
     await reopenSheet()
     fireEvent.click(clearChip())
     expect(field('orderNumber').value).toBe('')
-    await waitFor(() => expect(resultsLabel()).toBe(`${results} (3)`))
+    await waitFor(() => expect(resultsLabel()).toBe(`${results} (${DRAFTS.length})`))
     expect(badge()).toBe('1')
     showResults()
     await cardsShown(DRAFTS)

@@ -185,7 +185,7 @@ describe('ReportsTab, profile mode', () => {
     await signInCoordinator()
     demoStore().reports.editPermission['31'] = false
     renderReportsTab()
-    await cardsShown([5001, 5003, 5002])
+    await cardsShown([5001, 5003, 5002, 5011])
     expect(tab().querySelector('.report-add')).toBeNull()
     expect(buttonsOf(5003)).toEqual([])
     fireEvent.click(card(5001).querySelector('.order-number')!)
