@@ -133,9 +133,11 @@ describe('PayoutBillingsPage', () => {
     serve(PAYSLIPS)
     renderPage()
     const [march, correction, february] = await rows()
-    for (const row of [march, correction, february]) {
+    for (const [index, row] of [march, correction, february].entries()) {
       fireEvent.click(within(row).getByText('Download'))
-      await waitFor(() => expect(vi.mocked(fileOpener.open).mock.calls.length).toBe(written().length))
+      // One download at a time: the next tap waits until this file is written and opened.
+      await waitFor(() => expect(vi.mocked(fileOpener.open).mock.calls.length).toBe(index + 1))
+      expect(written()).toHaveLength(index + 1)
       await waitFor(() =>
         expect(within(row).getByText('Download').closest('ion-button')).not.toHaveAttribute('disabled'),
       )
