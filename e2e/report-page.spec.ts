@@ -25,8 +25,12 @@ async function pickTime(page: Page, field: Locator, time: string) {
   await picker.evaluate((element: HTMLElement & { value?: string }, at) => {
     element.value = `${String(element.value).slice(0, 10)}T${at}:00`
   }, time)
+  const id = await popover.getAttribute('id')
   await popover.locator('ion-button', { hasText: 'Done' }).dispatchEvent('click')
   await expect(box).toHaveText(time)
+  // As a user would, wait until the picker has gone: one opened while another still leaves keeps
+  // the page hidden from the accessibility tree.
+  await expect(page.locator(`ion-popover#${id}`)).toHaveClass(/overlay-hidden/)
 }
 
 /** Chooses the row's component from the order's list and types its quantity. */
