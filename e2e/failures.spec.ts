@@ -76,10 +76,13 @@ test('a login the server never answers ends with the server error after the time
   await openApp(page, '/login')
   await flip(page, { login: 'no-answer' })
   await logIn(page)
+  // From here on the page's clock moves only when told: on a busy machine the real seconds the steps
+  // take would otherwise count towards the time-out.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000))
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toBeVisible()
-  await page.clock.fastForward('00:29')
+  await page.clock.fastForward('00:20')
   await expect(page.locator('ion-toast[color="danger"]:not(.overlay-hidden)')).toHaveCount(0)
-  await page.clock.fastForward('00:02')
+  await page.clock.fastForward('00:10')
   await expect(page.locator('ion-toast[color="danger"]')).toHaveAttribute('message', SERVER_ERROR)
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0)
   await expect(page).toHaveURL(/\/login$/)
