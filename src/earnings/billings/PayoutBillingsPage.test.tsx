@@ -1,45 +1,22 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { useEffect } from 'react'
-import { Route } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { isSheetOpen } from '../../account/testKit'
 import { removeValue } from '../../core/session/storedSession'
-import { useRouterHistory } from '../../core/ui/route/navigationGuard'
-import type { RouterHistory } from '../../core/ui/route/routeHelper'
 import { analytics } from '../../platform/analytics'
 import { device } from '../../platform/device'
 import { fileOpener } from '../../platform/fileOpener'
 import { fileSystem } from '../../platform/filesystem'
 import { recordRequests, signInAs } from '../../test/demoSession'
-import { ROUTER_FUTURE } from '../../test/router'
+import { leaveAndComeBack, renderRoutes, Stand } from '../../test/routedPages'
 import { PayoutBillingsPage } from './PayoutBillingsPage'
 
-let history: RouterHistory
-function Probe() {
-  const routerHistory = useRouterHistory()
-  useEffect(() => {
-    history = routerHistory
-  })
-  return null
-}
-
 function renderPage() {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/billings']} future={ROUTER_FUTURE}>
-        <IonRouterOutlet>
-          <Route path="/billings" element={<PayoutBillingsPage />} />
-          <Route path="/main/profile" element={<p>profile</p>} />
-        </IonRouterOutlet>
-        <Probe />
-      </IonReactMemoryRouter>
-    </IonApp>,
-  )
+  renderRoutes({ '/billings': <PayoutBillingsPage />, '/main/profile': <Stand name="profile" /> }, [
+    '/billings',
+  ])
 }
 
 const payslip = (
@@ -81,19 +58,11 @@ function serve(...answers: unknown[]) {
   )
 }
 
-const pagePane = () => document.querySelector<HTMLElement>('[data-page="PayoutBillingsPage"]')!
 const rows = () => screen.findAllByTestId('payout-billing')
 const written = () =>
   vi.mocked(fileSystem.writeBase64).mock.calls.map(([path, , directory]) => [path, directory])
 const listAsked = (requests: Request[]) =>
   requests.filter((request) => new URL(request.url).pathname.endsWith('worker/payout-billings')).length
-
-async function leaveAndComeBack() {
-  act(() => history.push('/main/profile'))
-  await waitFor(() => expect(pagePane().classList).toContain('ion-page-hidden'))
-  act(() => history.go(-1))
-  await waitFor(() => expect(pagePane().classList).not.toContain('ion-page-hidden'))
-}
 
 beforeEach(async () => {
   await signInAs(1)
@@ -188,7 +157,7 @@ describe('PayoutBillingsPage', () => {
     serve(PAYSLIPS)
     renderPage()
     await rows()
-    await leaveAndComeBack()
+    await leaveAndComeBack('PayoutBillingsPage', '/main/profile')
     await delay(50)
     expect(listAsked(requests)).toBe(1)
     expect(await rows()).toHaveLength(3)
@@ -208,7 +177,7 @@ describe('PayoutBillingsPage', () => {
       fireEvent.click(screen.getByText('Try again'))
       await waitFor(() => expect(listAsked(requests)).toBe(2))
       expect(await screen.findByTestId('load-failed')).toBeInTheDocument()
-      await leaveAndComeBack()
+      await leaveAndComeBack('PayoutBillingsPage', '/main/profile')
       expect(await rows()).toHaveLength(3)
       expect(listAsked(requests)).toBe(3)
     },

@@ -1,46 +1,23 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { DateTime } from 'luxon'
 import { delay, http, HttpResponse } from 'msw'
-import { useEffect } from 'react'
-import { Route } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { isSheetOpen, openToasts, sheetShowing } from '../../account/testKit'
 import { removeValue, storeValue } from '../../core/session/storedSession'
 import { ModalRegistry } from '../../core/ui/modals/ModalRegistry'
-import { useRouterHistory } from '../../core/ui/route/navigationGuard'
-import type { RouterHistory } from '../../core/ui/route/routeHelper'
 import { translate } from '../../core/util/i18n'
 import { APP_TIME_ZONE } from '../../core/util/timeZone'
 import { analytics } from '../../platform/analytics'
 import { recordRequests, signInAs } from '../../test/demoSession'
-import { ROUTER_FUTURE } from '../../test/router'
+import { leaveAndComeBack, renderRoutes, Stand } from '../../test/routedPages'
 import { HoursRegistryTab } from './HoursRegistryTab'
 
-let history: RouterHistory
-function Probe() {
-  const routerHistory = useRouterHistory()
-  useEffect(() => {
-    history = routerHistory
-  })
-  return null
-}
-
 function renderTab() {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/main/hours-registry']} future={ROUTER_FUTURE}>
-        <IonRouterOutlet>
-          <Route path="/main/hours-registry" element={<HoursRegistryTab />} />
-          <Route path="/main/profile" element={<p>profile</p>} />
-        </IonRouterOutlet>
-        <Probe />
-      </IonReactMemoryRouter>
-    </IonApp>,
-  )
+  renderRoutes({ '/main/hours-registry': <HoursRegistryTab />, '/main/profile': <Stand name="profile" /> }, [
+    '/main/hours-registry',
+  ])
 }
 
 interface Registry {
@@ -113,7 +90,6 @@ const TWO_REMARKS = [
   { user_type: 'WORKER', content: 'The 14th is missing\ntwo hours.' },
 ]
 
-const tabPage = () => document.querySelector<HTMLElement>('[data-page="HoursRegistryTab"]')!
 const card = () => screen.findByTestId('registry-card')
 const button = (text: string) =>
   [...document.querySelectorAll<HTMLElement>('.registry-card ion-button')].find(
@@ -217,9 +193,7 @@ describe('HoursRegistryTab card', () => {
     registryServer.set(registry())
     fireEvent.click(screen.getByText('Try again'))
     expect((await card()).textContent).toContain('162h 30m')
-    act(() => history.push('/main/profile'))
-    await waitFor(() => expect(tabPage().classList).toContain('ion-page-hidden'))
-    act(() => history.go(-1))
+    await leaveAndComeBack('HoursRegistryTab', '/main/profile')
     await waitFor(() => expect(asked(requests, 'worker/hours')).toBe(3))
   })
 

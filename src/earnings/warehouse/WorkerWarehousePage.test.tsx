@@ -1,42 +1,20 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactMemoryRouter } from '@ionic/react-router'
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { useEffect } from 'react'
-import { Route } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { isSheetOpen, openToasts } from '../../account/testKit'
 import { removeValue } from '../../core/session/storedSession'
-import { useRouterHistory } from '../../core/ui/route/navigationGuard'
-import type { RouterHistory } from '../../core/ui/route/routeHelper'
 import { translate } from '../../core/util/i18n'
 import { analytics } from '../../platform/analytics'
 import { recordRequests, signInAs } from '../../test/demoSession'
-import { ROUTER_FUTURE } from '../../test/router'
+import { leaveAndComeBack, renderRoutes, Stand } from '../../test/routedPages'
 import { WorkerWarehousePage } from './WorkerWarehousePage'
 
-let history: RouterHistory
-function Probe() {
-  const routerHistory = useRouterHistory()
-  useEffect(() => {
-    history = routerHistory
-  })
-  return null
-}
-
 function renderPage() {
-  render(
-    <IonApp>
-      <IonReactMemoryRouter initialEntries={['/main/worker-warehouse']} future={ROUTER_FUTURE}>
-        <IonRouterOutlet>
-          <Route path="/main/worker-warehouse" element={<WorkerWarehousePage />} />
-          <Route path="/main/profile" element={<p>profile</p>} />
-        </IonRouterOutlet>
-        <Probe />
-      </IonReactMemoryRouter>
-    </IonApp>,
+  renderRoutes(
+    { '/main/worker-warehouse': <WorkerWarehousePage />, '/main/profile': <Stand name="profile" /> },
+    ['/main/worker-warehouse'],
   )
 }
 
@@ -62,7 +40,6 @@ function serve(...answers: unknown[]) {
   )
 }
 
-const pagePane = () => document.querySelector<HTMLElement>('[data-page="WorkerWarehousePage"]')!
 const rowOf = async (name: string) =>
   (await screen.findByText(name)).closest<HTMLElement>('[data-testid="warehouse-transfer"]')!
 const badgeOf = (row: HTMLElement) => row.querySelector('.warehouse-status')?.textContent ?? null
@@ -92,13 +69,6 @@ const alertOpen = () =>
 const rejectModal = () => document.querySelector<HTMLElement>('ion-modal.warehouse-reject-modal')!
 const reasonField = () => waitFor(() => within(rejectModal()).getByRole('textbox') as HTMLTextAreaElement)
 const rejectButton = () => within(rejectModal()).getByText('Reject').closest('ion-button')!
-
-async function leaveAndComeBack() {
-  act(() => history.push('/main/profile'))
-  await waitFor(() => expect(pagePane().classList).toContain('ion-page-hidden'))
-  act(() => history.go(-1))
-  await waitFor(() => expect(pagePane().classList).not.toContain('ion-page-hidden'))
-}
 
 beforeEach(async () => {
   await signInAs(1)
@@ -148,7 +118,7 @@ describe('WorkerWarehousePage list', () => {
     serve([])
     renderPage()
     expect(await screen.findByText('Empty')).toBeInTheDocument()
-    await leaveAndComeBack()
+    await leaveAndComeBack('WorkerWarehousePage', '/main/profile')
     await delay(50)
     expect(listAsked(requests)).toBe(1)
   })
@@ -166,7 +136,7 @@ describe('WorkerWarehousePage list', () => {
     fireEvent.click(screen.getByText('Try again'))
     await waitFor(() => expect(listAsked(requests)).toBe(2))
     expect(await screen.findByTestId('load-failed')).toBeInTheDocument()
-    await leaveAndComeBack()
+    await leaveAndComeBack('WorkerWarehousePage', '/main/profile')
     expect(await rowOf('Safety shoes')).toBeDefined()
   })
 })

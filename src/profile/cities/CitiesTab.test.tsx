@@ -8,7 +8,7 @@ import { readValue } from '../../core/session/storedSession'
 import { openToasts } from '../../account/testKit'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
-import { arrivesAt, renderRoutes, shown, Stand } from '../testKit'
+import { arrivesAt, renderRoutes, shown, Stand } from '../../test/routedPages'
 import { CitiesTab } from './CitiesTab'
 
 async function openTab(city = 'Tychy') {

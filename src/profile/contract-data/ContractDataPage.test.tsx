@@ -9,7 +9,7 @@ import { openToasts } from '../../account/testKit'
 import { storeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
-import { arrivesAt, leaveAndComeBack, renderRoutes, Stand } from '../testKit'
+import { arrivesAt, leaveAndComeBack, renderRoutes, Stand } from '../../test/routedPages'
 import { ContractDataPage } from './ContractDataPage'
 import { SCROLL_DELAY_MS } from './scrollFieldToTop'
 

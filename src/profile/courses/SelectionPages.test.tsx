@@ -9,7 +9,7 @@ import { openToasts } from '../../account/testKit'
 import { readValue, removeValue, storeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
-import { arrivesAt, renderRoutes, shown, Stand } from '../testKit'
+import { arrivesAt, renderRoutes, shown, Stand } from '../../test/routedPages'
 import { CoursesPage } from './CoursesPage'
 import { LanguagesPage } from './LanguagesPage'
 

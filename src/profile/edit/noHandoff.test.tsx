@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import { describe, it } from 'vitest'
-import { arrivesAt, renderRoutes, Stand } from '../testKit'
+import { arrivesAt, renderRoutes, Stand } from '../../test/routedPages'
 import { BirthDatePage } from './BirthDatePage'
 import { CitySelectPage } from './CitySelectPage'
 import { EditSizePage } from './EditSizePage'

@@ -8,7 +8,7 @@ import { openToasts } from '../../account/testKit'
 import { storeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
-import { leaveAndComeBack, renderRoutes, Stand } from '../testKit'
+import { leaveAndComeBack, renderRoutes, Stand } from '../../test/routedPages'
 import { MyDataPage } from './MyDataPage'
 
 const ANNA = 1

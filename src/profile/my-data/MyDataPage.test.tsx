@@ -11,7 +11,7 @@ import { fileOpener } from '../../platform/fileOpener'
 import { fileSystem } from '../../platform/filesystem'
 import { storagePermission } from '../../platform/permissions'
 import { recordRequests, signInAs } from '../../test/demoSession'
-import { arrivesAt, leaveAndComeBack, renderRoutes, shown, Stand } from '../testKit'
+import { arrivesAt, leaveAndComeBack, renderRoutes, shown, Stand } from '../../test/routedPages'
 import { MyDataPage } from './MyDataPage'
 
 const ANNA = 1

@@ -11,7 +11,7 @@ import { analytics } from '../../platform/analytics'
 import { camera } from '../../platform/camera'
 import { translate } from '../../core/util/i18n'
 import { signInAs } from '../../test/demoSession'
-import { arrivesAt, leaveAndComeBack, renderRoutes, shown, Stand } from '../testKit'
+import { arrivesAt, leaveAndComeBack, renderRoutes, shown, Stand } from '../../test/routedPages'
 import { PersonalDataPane } from './PersonalDataPane'
 
 const demoUser = (id: number) => demoStore().users.find((user) => user.id === id)!

@@ -2,7 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
-import { arrivesAt, renderRoutes, Stand } from '../testKit'
+import { arrivesAt, renderRoutes, Stand } from '../../test/routedPages'
 import { WorkerStatusPage } from './WorkerStatusPage'
 
 type Overlay = HTMLElement & { isOpen?: boolean }

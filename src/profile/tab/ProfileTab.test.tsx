@@ -10,7 +10,7 @@ import type { UserProfile } from '../../core/session/types'
 import { analytics } from '../../platform/analytics'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { isSheetOpen } from '../../account/testKit'
-import { arrivesAt, leaveAndComeBack, renderRoutes, Stand } from '../testKit'
+import { arrivesAt, leaveAndComeBack, renderRoutes, Stand } from '../../test/routedPages'
 import { readActingRole } from './actingRole'
 import { ProfileTab } from './ProfileTab'
 

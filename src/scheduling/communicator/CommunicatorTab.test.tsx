@@ -1,6 +1,6 @@
 import { fireEvent, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { renderRoutes, shown } from '../../profile/testKit'
+import { renderRoutes, shown } from '../../test/routedPages'
 import { recordRequests } from '../../test/demoSession'
 import { CommunicatorTab } from './CommunicatorTab'
 

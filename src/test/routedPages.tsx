@@ -1,5 +1,5 @@
 /**
- * Test support for the profile screens (imported by tests only): pages by their paths inside the
+ * Test support for routed pages (imported by tests only): pages by their paths inside the
  * router, with the location on show and the history to move through.
  */
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react'
@@ -10,7 +10,7 @@ import { Route, useLocation } from 'react-router-dom'
 import { expect } from 'vitest'
 import { useRouterHistory } from '../core/ui/route/navigationGuard'
 import type { RouterHistory } from '../core/ui/route/routeHelper'
-import { ROUTER_FUTURE } from '../test/router'
+import { ROUTER_FUTURE } from './router'
 
 export const shown = {
   path: '',
