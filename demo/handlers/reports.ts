@@ -94,15 +94,18 @@ const slashed = (text: string) => text.replace('-', '/')
 // ---------------------------------------------------------------------------------------------
 // Lists
 
+/** The instant of a stored time; it carries its own offset, so no zone lookup is needed (long lists). */
+const instant = (text: string) => DateTime.fromISO(text, { setZone: true }).toMillis()
+
 function hoursOf(report: DemoReport): number {
-  let minutes = 0
+  let millis = 0
   for (const row of report.view.rows) {
     for (const entry of (row.workers as { start_at: string; end_at: string | null }[]) ?? []) {
       if (!entry.end_at) continue
-      minutes += DateTime.fromISO(entry.end_at).diff(DateTime.fromISO(entry.start_at), 'minutes').minutes
+      millis += instant(entry.end_at) - instant(entry.start_at)
     }
   }
-  return minutes / 60
+  return millis / 3_600_000
 }
 
 function partsOf(report: DemoReport): number {
