@@ -1,10 +1,13 @@
 import { act, render } from '@testing-library/react'
 import type { CupertinoSettings } from 'cupertino-pane'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { paneBreaks } from './paneLayout'
 import { SheetPane } from './SheetPane'
 
 // The pane library drives real touch gestures; here a stand-in records what the sheet asks of it.
 const panes = vi.hoisted(() => [] as FakePane[])
+// A promise put here is what the next pane's present() returns: a pane still coming up.
+const slowPresents = vi.hoisted(() => [] as Promise<void>[])
 
 interface FakePane {
   settings: CupertinoSettings
@@ -28,7 +31,7 @@ vi.mock('cupertino-pane', () => ({
       screen_height: 800,
       translateY: 115,
       current: 'middle',
-      present: vi.fn(async () => this),
+      present: vi.fn(() => slowPresents.shift() ?? Promise.resolve()),
       setBreakpoints: vi.fn(async (breaks) => {
         this.settings = { ...this.settings, breaks }
       }),
@@ -110,10 +113,31 @@ describe('SheetPane', () => {
     const pane = panes[0]
     window.dispatchEvent(new Event('keyboardWillShow'))
     unmount()
-    expect(pane.destroy).toHaveBeenCalledWith({ animate: false })
     window.dispatchEvent(new Event('keyboardWillHide'))
     await vi.advanceTimersByTimeAsync(1000)
+    expect(pane.destroy).toHaveBeenCalledWith({ animate: false })
     expect(pane.setBreakpoints).not.toHaveBeenCalled()
+  })
+
+  it('builds the pane for a new header height only once the one coming up for the old height is down', async () => {
+    let cameUp: () => void = () => undefined
+    slowPresents.push(new Promise<void>((resolve) => (cameUp = resolve)))
+    const { rerender } = render(<SheetPane topEdge={120}>Body</SheetPane>)
+    const first = panes[0]
+    // The header grew before the first pane was up.
+    rerender(<SheetPane topEdge={0}>Body</SheetPane>)
+    rerender(<SheetPane topEdge={200}>Body</SheetPane>)
+    await act(() => vi.advanceTimersByTimeAsync(50))
+    expect(first.destroy).not.toHaveBeenCalled()
+    expect(panes).toHaveLength(1)
+
+    await act(async () => cameUp())
+    expect(first.destroy).toHaveBeenCalledWith({ animate: false })
+    expect(panes).toHaveLength(2)
+    expect(first.destroy.mock.invocationCallOrder[0]).toBeLessThan(
+      panes[1].present.mock.invocationCallOrder[0],
+    )
+    expect(panes[1].settings.breaks).toEqual(paneBreaks(800, 200))
   })
 
   it('lets the content scroll only when the drag pushes against the pane at rest', () => {

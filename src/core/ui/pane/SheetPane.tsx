@@ -34,21 +34,25 @@ function touchY(event: unknown): number | undefined {
 export function SheetPane({ topEdge, paddingBottom, hideGrabber, children }: SheetPaneProps) {
   const containerRef = useRef<HTMLDivElement>(null)
   const contentRef = useRef<HTMLDivElement>(null)
+  // The pane built for one header height must be gone before the next one is built: a pane taken
+  // down while it is still coming up stays on screen, empty, over the header.
+  const previousPane = useRef<Promise<unknown> | null>(null)
 
   useEffect(() => {
     const container = containerRef.current
     if (!container || !topEdge) return
 
     let alive = true
+    let pane: CupertinoPane | undefined
     let recordedBreak: PaneBreakName = 'middle'
     let previousY: number | undefined
     const timers = new Set<number>()
 
     const setScrolling = (on: boolean) => contentRef.current?.classList.toggle('expanding', !on)
 
-    const offsetOf = (name: PaneBreakName) => {
-      const height = pane.settings.breaks?.[name]?.height ?? 0
-      return Math.round(pane.screen_height - height)
+    const offsetOf = (shown: CupertinoPane, name: PaneBreakName) => {
+      const height = shown.settings.breaks?.[name]?.height ?? 0
+      return Math.round(shown.screen_height - height)
     }
 
     const settings: CupertinoSettings = {
@@ -67,12 +71,12 @@ export function SheetPane({ topEdge, paddingBottom, hideGrabber, children }: She
       events: {
         onDrag: (event: unknown) => {
           const y = touchY(event)
-          if (y === undefined) return
+          if (y === undefined || !pane) return
           setScrolling(
             contentScrolls({
               paneY: Math.round(pane.getPanelTransformY()),
-              middleY: offsetOf('middle'),
-              topY: offsetOf('top'),
+              middleY: offsetOf(pane, 'middle'),
+              topY: offsetOf(pane, 'top'),
               previousY,
               y,
             }),
@@ -87,14 +91,19 @@ export function SheetPane({ topEdge, paddingBottom, hideGrabber, children }: She
         onTransitionEnd: () => setScrolling(true),
       },
     }
-    const pane = new CupertinoPane(container, settings)
-    void pane.present({ animate: false })
+    const build = () => {
+      pane = new CupertinoPane(container, settings)
+      return pane.present({ animate: false })
+    }
+    const leaving = previousPane.current
+    const shown = leaving ? leaving.then(() => (alive ? build() : undefined)) : build()
 
     const relayout = () => {
-      if (!alive) return
-      pane.updateScreenHeights()
-      void pane.setBreakpoints(paneBreaks(bodyHeight(), topEdge)).then(() => {
-        if (alive && pane.isPanePresented()) void pane.moveToBreak(recordedBreak)
+      const current = pane
+      if (!alive || !current) return
+      current.updateScreenHeights()
+      void current.setBreakpoints(paneBreaks(bodyHeight(), topEdge)).then(() => {
+        if (alive && current.isPanePresented()) void current.moveToBreak(recordedBreak)
       })
     }
     const schedule = (delay: number) => {
@@ -106,7 +115,7 @@ export function SheetPane({ topEdge, paddingBottom, hideGrabber, children }: She
     }
     const onKeyboard = () => schedule(KEYBOARD_RELAYOUT_MS)
     const onResize = () => {
-      recordedBreak = (pane.currentBreak() as PaneBreakName | null) ?? 'middle'
+      recordedBreak = (pane?.currentBreak() as PaneBreakName | null | undefined) ?? 'middle'
       schedule(RESIZE_RELAYOUT_MS)
     }
     // The native keyboard plugin announces itself with these window events.
@@ -120,13 +129,17 @@ export function SheetPane({ topEdge, paddingBottom, hideGrabber, children }: She
       window.removeEventListener('keyboardWillShow', onKeyboard)
       window.removeEventListener('keyboardWillHide', onKeyboard)
       window.removeEventListener('resize', onResize)
-      try {
-        void pane.destroy({ animate: false }).catch(() => undefined)
-      } catch {
+      const gone: Promise<unknown> = Promise.resolve(shown)
+        .catch(() => undefined)
+        .then(() => pane?.destroy({ animate: false }))
         // A pane that failed to come up has nothing to take down.
-      }
-      container.style.removeProperty('display')
-      setScrolling(true)
+        .catch(() => undefined)
+        .then(() => {
+          container.style.removeProperty('display')
+          setScrolling(true)
+          if (previousPane.current === gone) previousPane.current = null
+        })
+      previousPane.current = gone
     }
   }, [topEdge, hideGrabber])
 
