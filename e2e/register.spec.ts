@@ -81,7 +81,9 @@ test('the forgot-password pages lead from the address to the check-email page', 
   await expect(page).toHaveURL(/\/login$/)
   await visiblePage(page).getByText('Click here to recover your password!').click()
   await expect(page).toHaveURL(/\/forgot-password$/)
-  const form = visiblePage(page)
+  // The page itself, not the login page it slides over (both have an e-mail field).
+  const form = page.locator('[data-page="ForgotPasswordPage"]:not(.ion-page-hidden)')
+  await expect(form).toBeVisible()
   await form.getByPlaceholder('E-mail address').fill('worker@demo')
   await form.getByPlaceholder('E-mail address').blur()
   await expect(form.getByText('Invalid e-mail address format.')).toBeVisible()
