@@ -214,8 +214,10 @@ describe('the weekly editor', () => {
       type: 'NORMAL',
       availabilities: [{ day: 5, start_time: '22:00', end_time: '06:00' }],
     })
+    await waitFor(() => expect(warning()).toBeNull())
     await loaded()
-    expect(warning()).toBeNull()
+    // The user taps on once the saved screen has settled, its leave guard released with it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
 
     // The detailed texts are gone with the save; the other view warns the other way now.
     fireEvent.click(viewTab('detailView'))
