@@ -1,24 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, visiblePage } from './support'
+import { shot, signIn } from './support'
 
 const PASSWORD = 'Demo1234!'
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots'
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function signIn(page: Page, email: string) {
-  await openApp(page, '/login')
-  // The security-rules consent the worker still has to give would come first.
-  await page.evaluate(() => localStorage.setItem('tisax_need_sign', '0'))
-  const login = visiblePage(page)
-  await login.getByPlaceholder('E-mail address').fill(email)
-  await login.getByPlaceholder('Password').fill(PASSWORD)
-  await login.locator('ion-button', { hasText: 'Log in' }).click()
-  await expect(page).toHaveURL(/\/main\//)
-}
 
 const myDataPage = (page: Page) => page.locator('[data-page="MyDataPage"]:not(.ion-page-hidden)')
 const group = (page: Page, name: string) => myDataPage(page).locator(`.my-data-group[data-group="${name}"]`)

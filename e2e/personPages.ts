@@ -1,27 +1,8 @@
 /** Support for the browser tests of the person pages, opened from their demo page. */
 import { expect, type Page } from '@playwright/test'
-import { openApp, visiblePage } from './support'
+import { signIn } from './support'
 
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots'
-
-export async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-/** Signs in with the consents the shell would ask for taken as given. */
-export async function signIn(page: Page, email: string) {
-  await openApp(page, '/login')
-  await page.evaluate(() => {
-    localStorage.setItem('tisax_need_sign', '0')
-    localStorage.setItem('foreign_terms_sign', '0')
-  })
-  const login = visiblePage(page)
-  await login.getByPlaceholder('E-mail address').fill(email)
-  await login.getByPlaceholder('Password').fill('Demo1234!')
-  await login.locator('ion-button', { hasText: 'Log in' }).click()
-  await expect(page).toHaveURL(/\/main\//)
-}
+export { shot, signIn } from './support'
 
 /** The person pages' demo page, which opens them as a report row does. */
 export async function openPersonPages(page: Page, email: string) {

@@ -12,6 +12,28 @@ export async function openApp(page: Page, path = '/') {
   await page.waitForFunction(() => !!window.demoBackOffice)
 }
 
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots'
+
+/** A screenshot once the page's transitions have ended, for looking at the screens. */
+export async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** Signs a demo user in, the shell's consent questions taken as answered. */
+export async function signIn(page: Page, email: string) {
+  await openApp(page, '/login')
+  await page.evaluate(() => {
+    localStorage.setItem('tisax_need_sign', '0')
+    localStorage.setItem('foreign_terms_sign', '0')
+  })
+  const login = visiblePage(page)
+  await login.getByPlaceholder('E-mail address').fill(email)
+  await login.getByPlaceholder('Password').fill('Demo1234!')
+  await login.locator('ion-button', { hasText: 'Log in' }).click()
+  await expect(page).toHaveURL(/\/main\//)
+}
+
 /** A one-finger drag through Chromium's touch input, as a phone would send it. */
 export async function drag(page: Page, x: number, fromY: number, toY: number, steps = 12) {
   const cdp = await page.context().newCDPSession(page)
