@@ -11,7 +11,6 @@ import {
   OrderSubType,
   ReportFormContext,
   type DefectGroup,
-  type DefectItem,
   type Order,
   type ReportComponent,
   type UploadedFile,
@@ -37,7 +36,7 @@ import {
   type GroupCount,
 } from './componentEditing'
 import { blurOnEnter, CountInput, LabelledField, RemoveButton, SelectField } from './formPieces'
-import { PickListModal } from './PickListModal'
+import { DefectPickList, type DefectCatalogue, type DefectTarget } from './DefectPickList'
 import { ReportPhotosModal } from './ReportPhotosModal'
 import barcodeIcon from './media/barcode-blue.svg'
 import flameIcon from './media/flame-blue.svg'
@@ -56,11 +55,6 @@ export interface ReportComponentEditorProps {
   onChange: (component: ReportComponent) => void
   /** The user confirmed the removal. */
   onRemove: (component: ReportComponent) => void
-}
-
-interface Catalogue {
-  main: DefectItem[]
-  extra: DefectItem[]
 }
 
 const NO_FILES: UploadedFile[] = []
@@ -191,7 +185,7 @@ export function ReportComponentEditor({
   }
 
   // The specification's defects, asked for once, when the editor first shows.
-  const [catalogue, setCatalogue] = useState<Catalogue>()
+  const [catalogue, setCatalogue] = useState<DefectCatalogue>()
   const catalogueAsked = useRef(false)
   useEffect(() => {
     if (catalogueAsked.current || !specificationId || specificationId === '0') return
@@ -202,7 +196,7 @@ export function ReportComponentEditor({
       .catch(() => undefined)
   }, [specificationId])
 
-  const [choosing, setChoosing] = useState<{ group: number; defect: number }>()
+  const [choosing, setChoosing] = useState<DefectTarget>()
   const [photosOpen, setPhotosOpen] = useState(false)
   const [labelOpen, setLabelOpen] = useState(false)
   const [numberOpen, setNumberOpen] = useState(false)
@@ -268,8 +262,6 @@ export function ReportComponentEditor({
     if (refusal === 'notWhole') return translate('reportPage.reportForm.nestedReporting.quantityNotWhole')
     return undefined
   }
-
-  const chosenDefect = choosing ? working.defectGroups[choosing.group]?.defects?.[choosing.defect] : undefined
 
   return (
     <div className="report-component-editor" data-testid="report-component-editor">
@@ -385,18 +377,12 @@ export function ReportComponentEditor({
         </SecondaryButton>
       )}
 
-      <PickListModal
-        isOpen={choosing !== undefined}
-        list={catalogue?.main}
-        moreList={catalogue?.extra}
-        selected={chosenDefect?.id}
-        search
+      <DefectPickList
+        target={choosing}
+        defectGroups={working.defectGroups}
+        catalogue={catalogue}
         allowManual={!profile}
-        onSubmit={(item) => {
-          const target = choosing
-          setChoosing(undefined)
-          if (target) edit((each) => chooseDefect(each, target.group, target.defect, item))
-        }}
+        onChosen={(target, item) => edit((each) => chooseDefect(each, target.group, target.defect, item))}
         onClose={() => setChoosing(undefined)}
       />
       <ReportPhotosModal

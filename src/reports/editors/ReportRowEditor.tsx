@@ -14,7 +14,6 @@ import { fetchComponentNumbers, fetchDefects, findOrderWorker } from '../api'
 import {
   ReportFormContext,
   type ComponentNumber,
-  type DefectItem,
   type Order,
   type OrderReport,
   type ReportRow,
@@ -35,6 +34,7 @@ import {
   setDefectGroupCount,
 } from './componentEditing'
 import { CountInput, LabelledField, RemoveButton, SelectField } from './formPieces'
+import { DefectPickList, type DefectCatalogue, type DefectTarget } from './DefectPickList'
 import { PickListModal } from './PickListModal'
 import { DefectGroupBlock, ReportComponentEditor } from './ReportComponentEditor'
 import { ReportPhotosModal } from './ReportPhotosModal'
@@ -83,17 +83,6 @@ export function ReportRowCard({ className, children }: { className?: string; chi
       {children}
     </section>
   )
-}
-
-interface Catalogue {
-  main: DefectItem[]
-  extra: DefectItem[]
-}
-
-/** Which defect the pick list fills. */
-interface DefectTarget {
-  group: number
-  defect: number
 }
 
 const todayInWarsaw = () => DateTime.now().setZone(APP_TIME_ZONE).toFormat('yyyy-MM-dd')
@@ -162,7 +151,7 @@ export function ReportRowEditor({
 
   // The order's component numbers and the specification's defects, asked for once.
   const [numbers, setNumbers] = useState<ComponentNumber[]>()
-  const [catalogue, setCatalogue] = useState<Catalogue>()
+  const [catalogue, setCatalogue] = useState<DefectCatalogue>()
   const loaded = useRef({ numbers: false, defects: false })
   useEffect(() => {
     if (!loaded.current.numbers && hasOrderId(orderId)) {
@@ -232,7 +221,6 @@ export function ReportRowEditor({
   const files = working.files ?? []
   const comments = commentCount(working.comments)
   const liveComponents = (working.components ?? []).filter((component) => component.removed !== true)
-  const chosenDefect = choosing ? working.defectGroups[choosing.group]?.defects?.[choosing.defect] : undefined
 
   const componentFields = (
     <>
@@ -448,18 +436,12 @@ export function ReportRowEditor({
         }}
         onClose={() => setComponentListOpen(false)}
       />
-      <PickListModal
-        isOpen={choosing !== undefined}
-        list={catalogue?.main}
-        moreList={catalogue?.extra}
-        selected={chosenDefect?.id}
-        search
+      <DefectPickList
+        target={choosing}
+        defectGroups={working.defectGroups}
+        catalogue={catalogue}
         allowManual={!acting}
-        onSubmit={(item) => {
-          const target = choosing
-          setChoosing(undefined)
-          if (target) edit((each) => chooseDefect(each, target.group, target.defect, item))
-        }}
+        onChosen={(target, item) => edit((each) => chooseDefect(each, target.group, target.defect, item))}
         onClose={() => setChoosing(undefined)}
       />
       <ReportCommentsModal
