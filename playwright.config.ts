@@ -1,4 +1,4 @@
-import { execSync } from 'node:child_process'
+import { execFileSync, execSync } from 'node:child_process'
 import { defineConfig, devices } from '@playwright/test'
 
 /** Debian's Chromium: CHROMIUM_PATH, or chromium on PATH. Playwright never downloads a browser here. */
@@ -14,8 +14,20 @@ function findChromium(): string {
   }
 }
 
-// Several test runs can share a machine: each port gets its own build folder.
-const PORT = Number(process.env.E2E_PORT ?? 4173)
+/**
+ * A port nothing listens on, asked of the system. The runner's workers read this config again: the
+ * port goes into the environment they inherit, so all of them talk to the one preview server.
+ */
+function freePort(): number {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})"
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }))
+}
+
+// Several test runs can share a machine: E2E_PORT picks the port, else a free one is taken, and each
+// port gets its own build folder.
+process.env.E2E_PORT ??= String(freePort())
+const PORT = Number(process.env.E2E_PORT)
 const OUT_DIR = `dist-demo-${PORT}`
 
 export default defineConfig({

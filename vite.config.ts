@@ -43,9 +43,6 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     // Screen tests wait up to 4 s for a page (see setup.ts); a loaded CI machine needs the headroom.
     testTimeout: 20_000,
-    // As the browser tests do in CI: one more try for a test that fails once on a loaded machine.
-    // A test that fails twice still fails the run, and the reporter names every retried test.
-    retry: process.env.CI ? 1 : 0,
     // Ionic rejects the opening of an inline sheet whose element left the page before the opening
     // finished (a page unmounted by a sign-out or by a test's clean-up). Nothing is shown or lost, and
     // the rejection has no caller to catch it: it must not fail the run. Every other one does.

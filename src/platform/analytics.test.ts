@@ -29,9 +29,9 @@ const project = {
 async function freshPort() {
   const idle: (() => void)[] = []
   vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task))
-  const { analytics: port } = await import('./analytics')
+  const { analytics: port, serviceModule } = await import('./analytics')
   const firstScreenUp = () => idle.splice(0).forEach((task) => task())
-  return { port, firstScreenUp }
+  return { port, firstScreenUp, serviceModule }
 }
 
 const page = (label: string) => ({ name: 'page_visit', params: { page: label } })
@@ -177,16 +177,15 @@ describe('analytics without a usable project', () => {
   })
 
   it('turns itself off quietly when the service cannot be loaded', async () => {
-    vi.doMock('@capacitor-firebase/analytics', () => {
-      throw new TypeError('Failed to fetch dynamically imported module')
-    })
-    const { port, firstScreenUp } = await freshPort()
+    const { port, firstScreenUp, serviceModule } = await freshPort()
+    serviceModule.load = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
     await port.logEvent('page_visit', { page: 'Paski' })
     const ready = port.initialize(project)
     firstScreenUp()
     await expect(ready).resolves.toBeUndefined()
     await expect(port.logEvent('page_visit', { page: 'Oferty' })).resolves.toBeUndefined()
     expect(sdk.initializeApp).not.toHaveBeenCalled()
+    expect(sdk.loaded).toEqual([])
   })
 
   it('keeps a bounded number of events while it waits for a start that never comes', async () => {

@@ -49,6 +49,9 @@ let waiting: WaitingEvent[] | null = []
 let service: AnalyticsService | undefined
 let started: Promise<void> | undefined
 
+/** Fetches the service's module (its own chunk); a start-up test fails it on purpose. */
+export const serviceModule = { load: () => import('./analyticsService') }
+
 /**
  * The analytics plugin (the phones' own SDK, the web SDK in a browser), loaded only for a configured
  * project and only once the first screen is up, through a dynamic import that keeps it out of the
@@ -63,7 +66,8 @@ export const analytics: AnalyticsPort = {
       if (!isProject(settings)) return done()
       const project = { ...settings }
       afterFirstScreen(() =>
-        import('./analyticsService')
+        serviceModule
+          .load()
           .then((sdk) => sdk.startAnalyticsService(project))
           .then((ready) => {
             service = ready

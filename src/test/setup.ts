@@ -12,11 +12,13 @@ import { resetDemoStore } from '../../demo/store'
 import { startTranslations } from '../core/util/i18n'
 import { setSanitizerWindow } from '../core/util/sanitizeHtml'
 import { readMultipartBodiesAsBrowsersDo } from './multipartBodies'
+import { overlayTransitionsSettled, removeStrayOverlays, watchOverlayTransitions } from './overlayTransitions'
 
 setupIonicReact({ mode: 'ios' })
 // A loaded machine (CI, a full parallel run) can take longer than a second to render a page.
 configure({ asyncUtilTimeout: 4000 })
 readMultipartBodiesAsBrowsersDo()
+watchOverlayTransitions()
 
 /** Every translation resource in public/locales, as the screens would load it. */
 function resourcesOnDisk(): Resource {
@@ -91,7 +93,11 @@ beforeEach(() => {
   resetDemoStore()
 })
 afterEach(async () => {
+  // No overlay of this test may finish its transition in the next one (see overlayTransitions.ts).
+  await overlayTransitionsSettled()
   cleanup()
+  await overlayTransitionsSettled()
+  removeStrayOverlays()
   if (i18next.language !== 'en') await i18next.changeLanguage('en')
   server.resetHandlers()
   localStorage.clear()

@@ -410,10 +410,10 @@ describe('navigation guard', () => {
     routeHelper().setBlockNavigation(() => true)
     routeHelper().setDestinationUrl('/main/wallet')
     act(() => auth.signOut())
-    await screen.findByText('Signed out')
-    // The shell lets go of the hold as it unmounts, which may land just after the next page shows.
-    await waitFor(() => expect(routeHelper().getBlockNavigation()).toBeUndefined())
+    // Let go at the sign-out itself, before the shell has left the tree.
+    expect(routeHelper().getBlockNavigation()).toBeUndefined()
     expect(routeHelper().getDestinationUrl()).toBe('')
+    await screen.findByText('Signed out')
   })
 })
 

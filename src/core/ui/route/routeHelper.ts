@@ -1,4 +1,5 @@
 import type { To } from 'react-router-dom'
+import { onSignOut } from '../../session/authState'
 
 /** The router's navigation history as the route helper uses it (the router's own history object). */
 export interface RouterHistory {
@@ -203,6 +204,10 @@ export function resetNavigationGuard(): void {
   state.destinationUrl = ''
   state.held = undefined
 }
+
+// Forgotten at the sign-out itself: the screens that set the hold leave the tree a moment later,
+// and React may run their clean-up only with its next render.
+onSignOut(resetNavigationGuard)
 
 /** For the router-level guard: records what it held, after the destination. */
 export function holdNavigation(destinationUrl: string, replay: () => void, settle?: () => void): void {

@@ -12,6 +12,7 @@ import { ModalRegistry } from '../../../core/ui/modals/ModalRegistry'
 import { translate as t } from '../../../core/util/i18n'
 import { backButton } from '../../../platform/backButton'
 import { onRequest, signInAs } from '../../../test/demoSession'
+import { overlayTransitionsSettled } from '../../../test/overlayTransitions'
 import type { QuestionSets, TestResults } from '../recruitmentModel'
 import { advance, press } from '../testKit'
 import { chooseTest, RecruitmentTestsModal } from './RecruitmentTestsModal'
@@ -68,7 +69,9 @@ beforeEach(async () => {
   await clearSession()
   await signInAs(3)
 })
-afterEach(() => {
+afterEach(async () => {
+  // The sheet's closing runs on the fake clock: let it end before the clock goes.
+  await overlayTransitionsSettled()
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
