@@ -34,6 +34,8 @@ export function DocumentFolderPage() {
   const [failed, setFailed] = useState(false)
   const [loading, setLoading] = useState(false)
   const [changed, setChanged] = useState(false)
+  // For the device's back button, which may come before React has run this render's effects.
+  const changedRef = useRef(false)
   const [removalOpen, setRemovalOpen] = useState(false)
   const [leaving, setLeaving] = useState(false)
   const [toast, setToast] = useState('')
@@ -63,6 +65,7 @@ export function DocumentFolderPage() {
 
   const onFilesUpdate = useCallback((next: FolderFile[]) => {
     setFiles(next)
+    changedRef.current = true
     setChanged(true)
   }, [])
 
@@ -111,10 +114,6 @@ export function DocumentFolderPage() {
   }
 
   // The device's back button leaves by the app's usual way; a changed folder's list is read first.
-  const changedRef = useRef(changed)
-  useEffect(() => {
-    changedRef.current = changed
-  })
   const stopListening = useRef<(() => void) | undefined>(undefined)
   useIonViewDidEnter(() => {
     stopListening.current?.()
