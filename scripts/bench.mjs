@@ -1,12 +1,14 @@
 // Benchmark (not a test): the production build of the app beside a blank Ionic React page built with the
-// same toolchain, each measured by Lighthouse's mobile preset (simulated throttling) in Debian's Chromium.
+// same toolchain, each measured by Lighthouse in Debian's Chromium in two profiles: its mobile preset
+// (simulated slow 4G, what a mobile browser meets) and the device profile (the phone app's files are
+// local, so only the CPU counts: devtools throttling at 4x CPU, no network throttling).
 //
 // Fair to both pages: each is served compressed (gzip, as any host would), from its own origin, with the
 // app's API on that same origin answering its status call "OK" and every other call 401 (nobody is signed
 // in), so the app shows its real first screen. Runs alternate between the two pages, so a busy machine
 // slows both alike. Every Lighthouse report is kept in bench/out/reports.
 //
-// BENCH_RUNS (default 7) sets the runs per page; BENCH_OUT the output folder (default bench/out).
+// BENCH_RUNS (default 7) sets the runs per page and profile; BENCH_OUT the output folder (default bench/out).
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:http'
@@ -124,9 +126,30 @@ const kB = (bytes) => (bytes / 1024).toFixed(1)
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a')
 
 const pages = {
-  app: { dir: `${OUT}/app`, lcp: [], tbt: [] },
-  blank: { dir: `${OUT}/blank`, lcp: [], tbt: [] },
+  app: { dir: `${OUT}/app` },
+  blank: { dir: `${OUT}/blank` },
 }
+const profiles = [
+  { prefix: '', settings: {} },
+  {
+    prefix: 'device',
+    settings: {
+      throttlingMethod: 'devtools',
+      throttling: {
+        cpuSlowdownMultiplier: 4,
+        requestLatencyMs: 0,
+        downloadThroughputKbps: 0,
+        uploadThroughputKbps: 0,
+        rttMs: 0,
+        throughputKbps: 0,
+      },
+    },
+  },
+]
+/** Each profile's figures of each page. */
+const figures = Object.fromEntries(
+  profiles.map(({ prefix }) => [prefix, { app: { lcp: [], tbt: [] }, blank: { lcp: [], tbt: [] } }]),
+)
 rmSync(OUT, { recursive: true, force: true })
 // Each page's server is up before its build, which is given that origin as the API's.
 const servers = await Promise.all(Object.values(pages).map((page) => serve(page.dir)))
@@ -157,17 +180,18 @@ try {
   for (let run = 1; run <= RUNS; run++) {
     // Alternate which page goes first, so neither always follows the other.
     const order = run % 2 ? ['app', 'blank'] : ['blank', 'app']
-    for (const name of order) {
-      const server = servers[Object.keys(pages).indexOf(name)]
-      const result = await lighthouse(`http://127.0.0.1:${server.address().port}/`, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-      })
-      writeFileSync(`${REPORTS}/${name}-${run}.json`, result.report)
-      pages[name].lcp.push(result.lhr.audits['largest-contentful-paint'].numericValue)
-      pages[name].tbt.push(result.lhr.audits['total-blocking-time'].numericValue)
+    for (const { prefix, settings } of profiles) {
+      for (const name of order) {
+        const server = servers[Object.keys(pages).indexOf(name)]
+        const result = await lighthouse(
+          `http://127.0.0.1:${server.address().port}/`,
+          { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+          { extends: 'lighthouse:default', settings },
+        )
+        writeFileSync(`${REPORTS}/${prefix ? `${prefix}-` : ''}${name}-${run}.json`, result.report)
+        figures[prefix][name].lcp.push(result.lhr.audits['largest-contentful-paint'].numericValue)
+        figures[prefix][name].tbt.push(result.lhr.audits['total-blocking-time'].numericValue)
+      }
     }
   }
 } finally {
@@ -175,10 +199,10 @@ try {
   for (const server of servers) server.close()
 }
 
-const { app, blank } = pages
-const appJs = entryJsGzip(app.dir)
+const { app, blank } = figures['']
+const appJs = entryJsGzip(pages.app.dir)
 const extraJs = entryJsGzip(`${OUT}/app-extra`)
-const blankJs = entryJsGzip(blank.dir)
+const blankJs = entryJsGzip(pages.blank.dir)
 console.log(`Lighthouse mobile preset, simulated throttling, ${RUNS} runs per page, interleaved`)
 console.log(
   `LCP app ${Math.round(median(app.lcp))} ms (${spread(app.lcp)}), blank ${Math.round(median(blank.lcp))} ms (${spread(blank.lcp)})`,
@@ -190,13 +214,26 @@ console.log(`LCP ratio ${ratio(median(app.lcp), median(blank.lcp))}`)
 console.log(`TBT ratio ${ratio(median(app.tbt), median(blank.tbt))}`)
 console.log(`entry JS gzip app ${kB(appJs)} kB blank ${kB(blankJs)} kB`)
 console.log(`entry JS growth ${kB(extraJs - appJs)} kB`)
+{
+  const { app, blank } = figures.device
+  console.log(
+    `Device profile: devtools throttling, 4x CPU, no network throttling, ${RUNS} runs per page, interleaved`,
+  )
+  console.log(
+    `device LCP app ${Math.round(median(app.lcp))} ms (${spread(app.lcp)}), blank ${Math.round(median(blank.lcp))} ms (${spread(blank.lcp)})`,
+  )
+  console.log(`device LCP ratio ${ratio(median(app.lcp), median(blank.lcp))}`)
+  console.log(
+    `device TBT app ${Math.round(median(app.tbt))} ms (${spread(app.tbt)}), blank ${Math.round(median(blank.tbt))} ms (${spread(blank.tbt)})`,
+  )
+}
 console.log(`Reports: ${REPORTS}`)
 
 // ---------------------------------------------------------------------------------------------
 // The reports list: time from the reports tab's navigation to its first cards painted, with 1,000
 // drafts from the demo back office beside the same list with 10, at 4x CPU throttling. The ratio
 // shows how the list's cost grows with its length (only the cards on screen are drawn).
-// BENCH_LIST_RUNS (default 5) sets the runs per length.
+// BENCH_LIST_RUNS (default 5) sets the runs per length; 0 leaves this part out.
 async function measureReportsList() {
   const { spawnSync } = await import('node:child_process')
   const { chromium } = await import('@playwright/test')
@@ -278,4 +315,4 @@ async function measureReportsList() {
   const thousand = median(times[1000])
   return `reports list first cards (4x CPU): 1000 reports ${Math.round(thousand)} ms (${spread(times[1000])}), 10 reports ${Math.round(ten)} ms (${spread(times[10])}), ratio ${ratio(thousand, ten)}`
 }
-console.log(await measureReportsList())
+if (Number(process.env.BENCH_LIST_RUNS ?? 5) > 0) console.log(await measureReportsList())
