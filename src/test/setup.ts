@@ -10,6 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '../../demo/node'
 import { resetDemoStore } from '../../demo/store'
 import { startTranslations } from '../core/util/i18n'
+import { idleTurnsSettled } from '../core/util/idleTurns'
 import { setSanitizerWindow } from '../core/util/sanitizeHtml'
 import { readMultipartBodiesAsBrowsersDo } from './multipartBodies'
 import { overlayTransitionsSettled, removeStrayOverlays, watchOverlayTransitions } from './overlayTransitions'
@@ -106,4 +107,6 @@ afterEach(async () => {
 // Ionic's app element finishes its start-up on a 32 ms timer; a test file done sooner would have
 // that timer fire after the simulated window is gone.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 50)))
+// Code loaded in idle moments (the next screens, closed sheets) arrives before the window goes.
+afterAll(idleTurnsSettled)
 afterAll(() => server.close())

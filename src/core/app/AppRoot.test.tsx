@@ -359,8 +359,12 @@ describe('render errors', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(
       'An unexpected server error has occurred. Please try again later.',
     )
-    // The rest of the app still runs: the sheets and the overlay are the root's.
-    expect(document.querySelector('ion-loading')).not.toBeNull()
+    // The rest of the app still runs: the sheets are the root's.
+    act(() => networkChange(offline))
+    await settle()
+    expect(sheetWith(LOST_SHEET)).not.toBeNull()
+    act(() => networkChange(wifi))
+    await settle()
     fireEvent.click(shown('Log out'))
     await settle()
     expect(reload).toHaveBeenCalledOnce()

@@ -1,7 +1,15 @@
 import { Capacitor } from '@capacitor/core'
 import { IonApp, IonRouterOutlet, mdTransitionAnimation, setupIonicReact } from '@ionic/react'
 import { IonReactRouter } from '@ionic/react-router'
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react'
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react'
 import { useLocation, useNavigate, type NavigateFunction } from 'react-router-dom'
 import { appInfo } from '../../platform/appInfo'
 import { appLauncher } from '../../platform/appLauncher'
@@ -28,6 +36,7 @@ import { useRouterHistory } from '../ui/route/navigationGuard'
 import { resetNavigationGuard } from '../ui/route/routeHelper'
 import { afterFirstInput } from '../util/afterFirstInput'
 import { afterFirstPaint } from '../util/afterFirstPaint'
+import { inIdleTurn, loadInIdleTurns } from '../util/idleTurns'
 import { translate, useTranslate } from '../util/i18n'
 import { AppErrorBoundary, AppErrorScreen } from './AppErrorBoundary'
 import { backButtonAction } from './backButtonRules'
@@ -66,6 +75,8 @@ const PushToast = deferred(
 
 const devRoutes = import.meta.env.VITE_DEMO === 'on' ? devRouteElements() : []
 const signedOutTable = [...routeElements(signedOutRoutes), ...devRoutes]
+/** One element for the app's life: the root's own renders do not draw the signed-out pages again. */
+const signedOutPages = <IonRouterOutlet key="signed-out">{signedOutTable}</IonRouterOutlet>
 
 type SignedInArea = { table: ReactElement[]; DeepLinkListener: ComponentType }
 
@@ -99,6 +110,20 @@ function loadSignedInArea(): Promise<SignedInArea> {
   return signedInAreaLoad
 }
 
+/**
+ * The same in the background, while signed out: the route tables, then each feature, each in an idle
+ * moment of its own; null once no longer wanted (a sign-in meanwhile fetches what is missing at once).
+ */
+function preloadSignedInArea(wanted: () => boolean): Promise<SignedInArea | null> {
+  return inIdleTurn(() => import('./signedInRoutes'))
+    .then((routes) =>
+      loadInIdleTurns(
+        routes.signedInFeatures.map((feature) => () => (wanted() ? feature.preload() : Promise.resolve())),
+      ),
+    )
+    .then(() => (wanted() ? inIdleTurn(loadSignedInArea) : null))
+}
+
 function ignore(): void {}
 
 /** Hands the menu to the tab shell; a failure leaves the menu as it was. */
@@ -122,7 +147,8 @@ function RootContent() {
   const navigate = useNavigate()
   const { pathname } = useLocation()
   const t = useTranslate()
-  const [networkState, setNetworkStateValue] = useState<ConnectionType | ''>('')
+  // Only whether the connection is lost is drawn: a change of connection type renders nothing anew.
+  const [connectionLost, setConnectionLost] = useState(false)
   const [serverStatus, setServerStatus] = useState(SERVER_OK)
   const [pushToastOpen, setPushToastOpen] = useState(false)
   const [pushToastMessage, setPushToastMessage] = useState('')
@@ -143,10 +169,10 @@ function RootContent() {
     if (area) return
     let live = true
     const signedIn = auth.isAuthenticated
-    const load = () => {
-      loadSignedInArea()
+    const load = (fetched: Promise<SignedInArea | null>) => {
+      fetched
         .then((loaded) => {
-          if (live) setArea(loaded)
+          if (live && loaded) setArea(loaded)
         })
         .catch((error: unknown) => {
           console.error('Signed-in pages failed to load', error)
@@ -154,8 +180,8 @@ function RootContent() {
         })
     }
     let cancel = ignore
-    if (auth.isAuthenticated) load()
-    else cancel = afterFirstInput(load, PRELOAD_DELAY_MS)
+    if (auth.isAuthenticated) load(loadSignedInArea())
+    else cancel = afterFirstInput(() => load(preloadSignedInArea(() => live)), PRELOAD_DELAY_MS)
     return () => {
       live = false
       cancel()
@@ -172,7 +198,7 @@ function RootContent() {
 
   const setNetworkState = useCallback((value: ConnectionType | '') => {
     networkStateRef.current = value
-    setNetworkStateValue(value)
+    setConnectionLost(isConnectionLost(value))
   }, [])
 
   const checkNetworkStatus = useCallback(async () => {
@@ -215,9 +241,8 @@ function RootContent() {
       await clearSession().catch(ignore)
       current.current.auth.signOut()
       // After the token-expiry warning ended a session the reload must show why the user is out.
-      current.current.navigate(sessionEndedBeforeStart() ? paths.autoLoggedOut : paths.login, {
-        replace: true,
-      })
+      const start = sessionEndedBeforeStart() ? paths.autoLoggedOut : paths.login
+      if (window.location.pathname !== start) current.current.navigate(start, { replace: true })
     })()
 
     if (Capacitor.isNativePlatform()) {
@@ -298,7 +323,32 @@ function RootContent() {
     }
   }, [checkNetworkStatus, checkServerStatus, leaveSession, setNetworkState])
 
-  const connectionLost = isConnectionLost(networkState)
+  // The pages render apart from the root's own state (the sheets, the toast, the connection, the
+  // signed-in pages arriving while signed out): a change of it does not draw them again.
+  const signedInPages = useMemo(
+    () =>
+      // Nothing until the signed-in pages are there (normally they are long before sign-in); the
+      // error screen when they could not be fetched. Its retry reloads the app: a browser keeps
+      // a failed module import for the page's life, so only a fresh start fetches them again.
+      areaFailed && !area ? (
+        <AppErrorScreen signOut={auth.signOut} />
+      ) : (
+        area && (
+          <div className="signed-in-area" onClickCapture={markActivity}>
+            {/* A screen that fails to render leaves the user a way on, on the next path too. */}
+            <AppErrorBoundary
+              resetKey={pathname}
+              fallback={(retry) => <AppErrorScreen onRetry={retry} signOut={auth.signOut} />}
+            >
+              <area.DeepLinkListener />
+              <IonRouterOutlet key="signed-in">{area.table}</IonRouterOutlet>
+            </AppErrorBoundary>
+          </div>
+        )
+      ),
+    [area, areaFailed, auth.signOut, markActivity, pathname],
+  )
+
   return (
     <>
       <StatusModal
@@ -328,29 +378,7 @@ function RootContent() {
         onDidDismiss={() => setPushToastOpen(false)}
       />
       <AuthContext.Provider value={auth}>
-        {auth.isAuthenticated ? (
-          // Nothing until the signed-in pages are there (normally they are long before sign-in); the
-          // error screen when they could not be fetched. Its retry reloads the app: a browser keeps
-          // a failed module import for the page's life, so only a fresh start fetches them again.
-          areaFailed && !area ? (
-            <AppErrorScreen signOut={auth.signOut} />
-          ) : (
-            area && (
-              <div className="signed-in-area" onClickCapture={markActivity}>
-                {/* A screen that fails to render leaves the user a way on, on the next path too. */}
-                <AppErrorBoundary
-                  resetKey={pathname}
-                  fallback={(retry) => <AppErrorScreen onRetry={retry} signOut={auth.signOut} />}
-                >
-                  <area.DeepLinkListener />
-                  <IonRouterOutlet key="signed-in">{area.table}</IonRouterOutlet>
-                </AppErrorBoundary>
-              </div>
-            )
-          )
-        ) : (
-          <IonRouterOutlet key="signed-out">{signedOutTable}</IonRouterOutlet>
-        )}
+        {auth.isAuthenticated ? signedInPages : signedOutPages}
         <LoadingOverlay />
       </AuthContext.Provider>
     </>

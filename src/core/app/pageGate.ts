@@ -1,5 +1,6 @@
 import { matchPath, type To } from 'react-router-dom'
 import type { RouterHistory } from '../ui/route/routeHelper'
+import { loadInIdleTurns } from '../util/idleTurns'
 
 /** A page that comes with a chunk of its own. */
 export interface GatedPage {
@@ -32,9 +33,14 @@ export function gateRoute(path: string, caseSensitive: boolean, page: GatedPage)
     routes.push({ path, caseSensitive, page })
 }
 
-/** Fetches every gated page's chunk (each once); failures are left to the navigation that needs it. */
+/**
+ * Fetches every gated page's chunk (each once), one at a time in idle moments; failures are left to
+ * the navigation that needs it.
+ */
 export function preloadGatedPages(): Promise<void> {
-  return Promise.all(routes.map((route) => route.page.preload().catch(() => undefined))).then(() => {})
+  // Pages of one chunk share its fetch: one turn each chunk.
+  const chunks = new Map(routes.map(({ page }) => [page.preload, () => page.preload()]))
+  return loadInIdleTurns([...chunks.values()])
 }
 
 function pathnameOf(history: RouterHistory, to: To): string {

@@ -18,7 +18,8 @@ import {
 } from './featurePages'
 import type { RouteEntry } from './routes'
 
-const features = [
+/** The features of the signed-in pages, each a chunk of its own. */
+export const signedInFeatures = [
   accountLanguage,
   accountLink,
   accountPasswordChange,
@@ -34,7 +35,7 @@ const features = [
 
 /** Fetches every feature of the signed-in pages (each a chunk of its own). */
 export function preloadSignedInPages(): Promise<unknown> {
-  return Promise.all(features.map((feature) => feature.preload()))
+  return Promise.all(signedInFeatures.map((feature) => feature.preload()))
 }
 
 const AppModePage = accountLanguage.page('AppModePage')

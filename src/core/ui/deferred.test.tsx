@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FIRST_INPUT_WAIT_MS } from '../util/afterFirstInput'
+import { IDLE_TURN_WAIT_MS } from '../util/idleTurns'
 import { deferred, mountedOnceWanted } from './deferred'
 
 function Sheet({ isOpen, label }: { isOpen: boolean; label: string }) {
@@ -15,14 +16,20 @@ const deferredSheet = (load = vi.fn(async () => Sheet)) => ({
 afterEach(() => vi.useRealTimers())
 
 describe('a deferred component', () => {
-  it('renders nothing and fetches nothing while closed, until the first input', async () => {
+  it('fetches nothing until the first input, then its code, but draws nothing until it is opened', async () => {
     const { load, Deferred } = deferredSheet()
-    render(<Deferred isOpen={false} label="help" />)
+    const { rerender } = render(<Deferred isOpen={false} label="help" />)
     await act(() => Promise.resolve())
     expect(load).not.toHaveBeenCalled()
-    expect(document.body.textContent).toBe('')
     fireEvent.pointerDown(window)
-    expect(await screen.findByText('help closed')).toBeInTheDocument()
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    await act(() => load.mock.results[0].value)
+    expect(document.body.textContent).toBe('')
+    // Its code is there: it opens at once, and stays for its closing.
+    rerender(<Deferred isOpen label="help" />)
+    expect(screen.getByText('help open')).toBeInTheDocument()
+    rerender(<Deferred isOpen={false} label="help" />)
+    expect(screen.getByText('help closed')).toBeInTheDocument()
     expect(load).toHaveBeenCalledTimes(1)
   })
 
@@ -32,7 +39,7 @@ describe('a deferred component', () => {
     render(<Deferred isOpen={false} label="help" />)
     await act(() => vi.advanceTimersByTimeAsync(FIRST_INPUT_WAIT_MS - 10))
     expect(load).not.toHaveBeenCalled()
-    await act(() => vi.advanceTimersByTimeAsync(20))
+    await act(() => vi.advanceTimersByTimeAsync(10 + IDLE_TURN_WAIT_MS))
     expect(load).toHaveBeenCalledTimes(1)
   })
 

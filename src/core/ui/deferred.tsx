@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react'
 import { afterFirstInput } from '../util/afterFirstInput'
+import { inIdleTurn } from '../util/idleTurns'
 
 export interface Deferred<P> {
   (props: P): React.ReactElement | null
@@ -9,13 +10,15 @@ export interface Deferred<P> {
 
 /**
  * A component whose code is fetched once the first screen is in use (at the user's first input, or
- * a few seconds after it showed), or at once when it is asked to show something: until then it
- * renders nothing. For the sheets, toasts and overlays of the first screens, which are closed when
- * those paint. `isWanted` tells from the props whether it must show now (an `isOpen`).
+ * a few seconds after it showed, in an idle moment), or at once when it is asked to show something.
+ * It is drawn from the first time it is wanted on (and stays for its closing): until then it
+ * renders nothing, even when its code is there. For the sheets, toasts and overlays of the first
+ * screens, which are closed when those paint. `isWanted` tells from the props whether it must show
+ * now (an `isOpen`).
  */
 export function deferred<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  isWanted: (props: P) => boolean = () => false,
+  isWanted: (props: P) => boolean,
 ): Deferred<P> {
   let loaded: ComponentType<P> | null = null
   let loading: Promise<ComponentType<P>> | null = null
@@ -37,10 +40,12 @@ export function deferred<P extends object>(
   function DeferredComponent(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | null>(() => loaded)
     const wanted = isWanted(props)
+    const [wantedOnce, setWantedOnce] = useState(wanted)
+    if (wanted && !wantedOnce) setWantedOnce(true)
     useEffect(() => {
       if (Component) return
       let live = true
-      const take = () => {
+      const take = () =>
         preload().then(
           (component) => {
             if (live) setComponent(() => component)
@@ -48,14 +53,15 @@ export function deferred<P extends object>(
           // Tried again when the component is wanted again.
           (error: unknown) => console.error('A deferred component failed to load', error),
         )
-      }
-      const cancel = wanted ? (take(), () => {}) : afterFirstInput(take)
+      const cancel = wanted
+        ? (void take(), () => {})
+        : afterFirstInput(() => void inIdleTurn(async () => (live ? take() : undefined)))
       return () => {
         live = false
         cancel()
       }
     }, [Component, wanted])
-    return Component ? <Component {...props} /> : null
+    return Component && wantedOnce ? <Component {...props} /> : null
   }
   DeferredComponent.preload = preload
   return DeferredComponent
