@@ -58,7 +58,7 @@ export function LoginPage() {
 
   return (
     <IonPage className="login-page" data-page="LoginPage">
-      <IonContent className="ion-padding" fullscreen>
+      <IonContent className="ion-padding">
         <AuthPageColumn className="login-column">
           <img className="login-logo" src={appLogo} alt="" aria-hidden="true" />
           <AuthPageTitle>{translate('login.title')}</AuthPageTitle>
