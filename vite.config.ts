@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import { startTextsOf } from './src/core/util/startTextSections'
+import { compileHints } from './build/compileHints/plugin'
 import { startTexts } from './build/i18n/plugin'
 import { ionicElementsPerChunk } from './build/ionic/plugin'
 import { luxonSetUp } from './build/luxon/plugin'
@@ -29,6 +30,7 @@ export default defineConfig({
     luxonSetUp(fileURLToPath(new URL('./src/core/util/luxon.ts', import.meta.url))),
     startTexts({ startTextsOf, prefetchScript: 'src/boot.ts' }),
     buildSecurity(),
+    compileHints(),
   ],
   define: {
     __DEMO_FIXTURES_HASH__: JSON.stringify(demoFixturesHash()),
