@@ -306,7 +306,8 @@ describe('HoursRegistryTab remarks', () => {
     await card()
     fireEvent.click(button('Remarks (2)')!)
     const field = await waitFor(() => within(conversation()).getByPlaceholderText('Write a message...'))
-    const sendButton = within(conversation()).getByRole('button', { name: 'Send' })
+    // The button is there to a user once the sheet has come up.
+    const sendButton = await within(conversation()).findByRole('button', { name: 'Send' })
     expect(sendButton).toBeDisabled()
     fireEvent.change(field, { target: { value: 'Thank you, it is right now.' } })
     fireEvent.submit(field.closest('form')!)
