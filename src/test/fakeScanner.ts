@@ -13,11 +13,14 @@ import { scanner, type ScanFormat, type ScanListener, type ScanResult } from '..
 export interface FakeScannerOptions {
   /** What the permission check answers. Default: granted. */
   permission?: boolean
+  /** Whether the device has a camera at all. Default: it has. */
+  camera?: boolean
 }
 
-export function fakeScanner({ permission = true }: FakeScannerOptions = {}) {
+export function fakeScanner({ permission = true, camera = true }: FakeScannerOptions = {}) {
   const state = {
     permission,
+    camera,
     /** The screen's calls, in order ("hideBackground", "scanOnce", "setTorch:true", ...). */
     calls: [] as string[],
     mode: undefined as 'once' | 'continuous' | undefined,
@@ -35,6 +38,10 @@ export function fakeScanner({ permission = true }: FakeScannerOptions = {}) {
     finishOnce = undefined
   }
 
+  vi.spyOn(scanner, 'hasCamera').mockImplementation(async () => {
+    state.calls.push('hasCamera')
+    return state.camera
+  })
   vi.spyOn(scanner, 'checkPermission').mockImplementation(async (options) => {
     state.calls.push(`checkPermission:${options?.ask ? 'ask' : 'read'}`)
     return state.permission

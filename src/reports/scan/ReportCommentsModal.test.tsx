@@ -205,20 +205,50 @@ describe('ReportCommentsModal: scanning into a field', () => {
     expect(texts()).toEqual(Object.values(STORED))
   })
 
-  it('asks for a refused camera and scans all the same', async () => {
+  it('tells of a refused camera in one alert over the sheet, and opens no scan sheet', async () => {
     const camera = fakeScanner({ permission: false })
     await openSheet()
-    const presented = new Promise((resolve) =>
-      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
-    )
     fireEvent.click(scanLinks()[3])
-    await camera.running()
-    await presented
-    await waitFor(() =>
-      expect(screen.getAllByText(translate('common.permissions.alert')).length).toBeGreaterThan(0),
-    )
-    camera.show('X-1')
-    await waitFor(() => expect(texts()[3]).toBe(' X-1\r\n'))
+    const alert = await waitFor(() => {
+      const open = [...document.querySelectorAll<HTMLElement>('ion-alert')]
+      expect(open).toHaveLength(1)
+      return open[0]
+    })
+    await within(alert).findByText(translate('common.permissions.alert'))
+    // Stacked over every sheet, so it is the one that takes the taps.
+    const sheets = [...document.querySelectorAll<HTMLElement>('ion-modal')]
+    for (const sheet of sheets) expect(Number(alert.style.zIndex)).toBeGreaterThan(Number(sheet.style.zIndex))
+    expect(isScanSheetOpen()).toBe(false)
+    expect(camera.state.calls).toEqual(['hasCamera', 'checkPermission:ask'])
+
+    fireEvent.click(within(alert).getByText(translate('common.alertCancel')))
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull())
+    expect(document.body).not.toHaveClass(SCANNER_ACTIVE)
+    expect(texts()).toEqual(Object.values(STORED))
+  })
+
+  it('asks nothing and opens no scan sheet on a device without a camera', async () => {
+    const camera = fakeScanner({ camera: false })
+    await openSheet()
+    const scanSheets: EventTarget[] = []
+    const presented = (event: Event) => {
+      if ((event.target as Element).classList.contains('scanner-sheet')) scanSheets.push(event.target!)
+    }
+    document.addEventListener('ionModalWillPresent', presented)
+    try {
+      fireEvent.click(scanLinks()[0])
+      await waitFor(() => expect(camera.state.calls).toEqual(['hasCamera']))
+      // The sheet closes and opens again: by then a scan sheet or an alert would have shown.
+      await closeSheet()
+      fireEvent.click(screen.getByText('open comments'))
+      await waitFor(() => expect(texts()).toEqual(Object.values(STORED)))
+    } finally {
+      document.removeEventListener('ionModalWillPresent', presented)
+    }
+    expect(scanSheets).toEqual([])
+    expect(document.querySelector('ion-alert')).toBeNull()
+    expect(camera.state.calls).not.toContain('checkPermission:ask')
+    expect(camera.state.calls).not.toContain('scanOnce')
   })
 
   it('stops the scanner and its sheet when the comments sheet is closed', async () => {
