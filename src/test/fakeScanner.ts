@@ -28,6 +28,7 @@ export function fakeScanner({ permission = true, camera = true }: FakeScannerOpt
     torch: false,
     seeThrough: false,
   }
+  let permissionHeld: Promise<void> | undefined
   let listener: ScanListener | undefined
   let finishOnce: ((result: ScanResult) => void) | undefined
 
@@ -44,6 +45,7 @@ export function fakeScanner({ permission = true, camera = true }: FakeScannerOpt
   })
   vi.spyOn(scanner, 'checkPermission').mockImplementation(async (options) => {
     state.calls.push(`checkPermission:${options?.ask ? 'ask' : 'read'}`)
+    await permissionHeld
     return state.permission
   })
   vi.spyOn(scanner, 'hideBackground').mockImplementation(async () => {
@@ -79,6 +81,15 @@ export function fakeScanner({ permission = true, camera = true }: FakeScannerOpt
 
   return {
     state,
+    /** The permission checks wait (as while the user thinks about the question) until released. */
+    holdPermission() {
+      let release = () => {}
+      permissionHeld = new Promise<void>((resolve) => (release = resolve))
+      return () => {
+        permissionHeld = undefined
+        release()
+      }
+    },
     /** Resolves once a scan runs. */
     async running() {
       // Polls on the real timers, so that a test's fake clock does not move while it waits.

@@ -120,7 +120,7 @@ const cases: [string, Case][] = [
       open: 'scan a person',
       page: 'ScanPersonPage',
       ready: (camera) => camera.running(),
-      act: async (camera) => camera.show('100234'),
+      act: async (camera) => void camera.show('100234'),
     },
   ],
   [
@@ -129,7 +129,7 @@ const cases: [string, Case][] = [
       open: 'choose a person',
       page: 'ChoosePersonPage',
       ready: pickAnna('ChoosePersonPage'),
-      act: async () => fireEvent.click(personRow('ChoosePersonPage')),
+      act: async () => void fireEvent.click(personRow('ChoosePersonPage')),
     },
   ],
   [

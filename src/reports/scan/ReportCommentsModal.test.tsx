@@ -1,7 +1,7 @@
 import { IonApp, IonLifeCycleContext } from '@ionic/react'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { fakeScanner } from '../../test/fakeScanner'
 import { pageEvents } from '../../test/pageEvents'
 import { translate } from '../../core/util/i18n'
@@ -82,6 +82,17 @@ async function closeSheet() {
   })[0]
   fireEvent.click(icon)
   await gone
+}
+
+/** Notes every scan sheet that starts to come up, until stopped. */
+function recordScanSheets() {
+  const seen: EventTarget[] = []
+  const presented = (event: Event) => {
+    if ((event.target as Element).classList.contains('scanner-sheet')) seen.push(event.target!)
+  }
+  document.addEventListener('ionModalWillPresent', presented)
+  onTestFinished(() => document.removeEventListener('ionModalWillPresent', presented))
+  return { seen, stop: () => document.removeEventListener('ionModalWillPresent', presented) }
 }
 
 /** Taps the scan link of the n-th block and waits until the camera waits for a code. */
@@ -230,24 +241,34 @@ describe('ReportCommentsModal: scanning into a field', () => {
   it('asks nothing and opens no scan sheet on a device without a camera', async () => {
     const camera = fakeScanner({ camera: false })
     await openSheet()
-    const scanSheets: EventTarget[] = []
-    const presented = (event: Event) => {
-      if ((event.target as Element).classList.contains('scanner-sheet')) scanSheets.push(event.target!)
-    }
-    document.addEventListener('ionModalWillPresent', presented)
-    try {
-      fireEvent.click(scanLinks()[0])
-      await waitFor(() => expect(camera.state.calls).toEqual(['hasCamera']))
-      // The sheet closes and opens again: by then a scan sheet or an alert would have shown.
-      await closeSheet()
-      fireEvent.click(screen.getByText('open comments'))
-      await waitFor(() => expect(texts()).toEqual(Object.values(STORED)))
-    } finally {
-      document.removeEventListener('ionModalWillPresent', presented)
-    }
-    expect(scanSheets).toEqual([])
+    const scanSheets = recordScanSheets()
+    fireEvent.click(scanLinks()[0])
+    await waitFor(() => expect(camera.state.calls).toEqual(['hasCamera']))
+    // The sheet closes and opens again: by then a scan sheet or an alert would have shown.
+    await closeSheet()
+    fireEvent.click(screen.getByText('open comments'))
+    await waitFor(() => expect(texts()).toEqual(Object.values(STORED)))
+    scanSheets.stop()
+    expect(scanSheets.seen).toEqual([])
     expect(document.querySelector('ion-alert')).toBeNull()
     expect(camera.state.calls).not.toContain('checkPermission:ask')
+    expect(camera.state.calls).not.toContain('scanOnce')
+  })
+
+  it('opens no scan sheet for a camera granted after the comments sheet was closed', async () => {
+    const camera = fakeScanner()
+    const release = camera.holdPermission()
+    await openSheet()
+    const scanSheets = recordScanSheets()
+    fireEvent.click(scanLinks()[1])
+    await waitFor(() => expect(camera.state.calls).toContain('checkPermission:ask'))
+    await closeSheet()
+    release()
+    // Opened again: the late grant would have brought its scan sheet up by now.
+    fireEvent.click(screen.getByText('open comments'))
+    await waitFor(() => expect(texts()).toEqual(Object.values(STORED)))
+    scanSheets.stop()
+    expect(scanSheets.seen).toEqual([])
     expect(camera.state.calls).not.toContain('scanOnce')
   })
 

@@ -59,6 +59,9 @@ export function ReportCommentsModal({
   const [scanOpen, setScanOpen] = useState(false)
   const refusalAlert = useCameraRefusalAlert()
   const asking = useRef(false)
+  // Counts the sheet's closings and the page's leavings: a camera answer that comes after one of
+  // them opens no scan sheet and no alert.
+  const closings = useRef(0)
 
   // Opening, or new comments from the row, start again from the row's comments.
   if (seen.comments !== comments || (isOpen && !seen.isOpen)) {
@@ -69,7 +72,10 @@ export function ReportCommentsModal({
   if (seen.comments !== comments || seen.isOpen !== isOpen) setSeen({ isOpen, comments })
 
   const stopScanner = () => void restorePage()
-  useStopWhenLeaving(stopScanner)
+  useStopWhenLeaving(() => {
+    closings.current += 1
+    stopScanner()
+  })
 
   /**
    * The camera is asked for here, before the scan sheet opens: a refusal's alert stands over this
@@ -78,8 +84,10 @@ export function ReportCommentsModal({
   const scanInto = async (field: CommentField) => {
     if (asking.current) return
     asking.current = true
+    const mine = closings.current
     try {
       const access = await askForCamera()
+      if (mine !== closings.current) return
       if (access === 'refused') refusalAlert()
       if (access !== 'granted') return
       setChosenField(field)
@@ -103,6 +111,7 @@ export function ReportCommentsModal({
       <SheetModal
         isOpen={isOpen}
         onDidDismiss={() => {
+          closings.current += 1
           onClose()
           stopScanner()
           setScanOpen(false)
