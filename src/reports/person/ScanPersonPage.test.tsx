@@ -73,7 +73,7 @@ describe('ScanPersonPage', () => {
     expect(badge()).toBeNull()
 
     camera.show('101004')
-    await waitFor(() => expect(given.handleScan).toHaveBeenCalledWith('101004'))
+    await waitFor(() => expect(given.handleScan).toHaveBeenCalledWith('101004', expect.any(AbortSignal)))
     expect(notice()).toBeNull()
   })
 
