@@ -46,6 +46,7 @@ export default tseslint.config(
               message: 'Use the scanner port from src/platform.',
             },
             { group: ['@capawesome/*'], message: 'Use a port from src/platform.' },
+            { group: ['@aparajita/*'], message: 'Use the credentials port from src/platform.' },
             {
               group: ['@capacitor-firebase/*', 'firebase', 'firebase/*'],
               message: 'Use a port from src/platform.',
