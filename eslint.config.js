@@ -12,6 +12,9 @@ export default tseslint.config(
       'test-results',
       'bench/out',
       '.work',
+      // The native projects; their copies of the web build are not sources.
+      'android',
+      'ios',
     ],
   },
   {
