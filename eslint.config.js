@@ -12,6 +12,9 @@ export default tseslint.config(
       'test-results',
       'bench/out',
       '.work',
+      // The native projects; their copies of the web build are not sources.
+      'android',
+      'ios',
     ],
   },
   {
@@ -46,6 +49,7 @@ export default tseslint.config(
               message: 'Use the scanner port from src/platform.',
             },
             { group: ['@capawesome/*'], message: 'Use a port from src/platform.' },
+            { group: ['@aparajita/*'], message: 'Use the credentials port from src/platform.' },
             {
               group: ['@capacitor-firebase/*', 'firebase', 'firebase/*'],
               message: 'Use a port from src/platform.',
