@@ -15,7 +15,7 @@ const card = (tab: Locator, id: number) => tab.locator(`.report-entry[data-repor
 /** What holds the app behind an overlay: the root outlet hidden from screen readers, the body locked. */
 function appHeld(page: Page) {
   return page.evaluate(() => ({
-    hidden: document.querySelector('ion-app > ion-router-outlet')?.getAttribute('aria-hidden') ?? null,
+    hidden: document.querySelector('ion-app ion-router-outlet')?.getAttribute('aria-hidden') ?? null,
     noScroll: document.body.classList.contains('backdrop-no-scroll'),
   }))
 }
