@@ -96,6 +96,11 @@ describe('ReportFiltersSheet', () => {
     await waitFor(() => expect(badge()).toBe('2'))
     await reopenSheet()
     expect(field('componentNumber').value).toBe('a&b=1')
+    // The sheet filled from the address counts what it shows, once.
+    await waitFor(() => expect(resultsLabel()).toBe(`${results} (0)`))
+    expect(queriesTo(requests, '/reports/counts/')).toEqual([
+      'DRAFT?profileId=31&componentNumber=a%26b%3D1&placeOfService=31',
+    ])
   })
 
   it('a place narrows the count and the list; another place clears the department', async () => {

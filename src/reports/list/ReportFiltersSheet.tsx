@@ -102,6 +102,9 @@ export function ReportFiltersSheet({ status, isOpen, filters, onDismiss, onSave 
   const countRequest = useLatestRequest()
   const departmentsRequest = useLatestRequest()
   const timer = useRef<number | undefined>(undefined)
+  // Filters the tab read from its address fill the sheet as it is created; their count is asked
+  // once the acting profile id is known, unless a later fill or change has counted since.
+  const creationCount = useRef(filters.length > 0 ? buildReportFilterQuery(filters) : undefined)
   // Read by the timer and by the fill, which may run before the stored id has been read.
   const latest = useRef({ profileId, status })
   useEffect(() => {
@@ -126,6 +129,12 @@ export function ReportFiltersSheet({ status, isOpen, filters, onDismiss, onSave 
       .catch(ignore)
   }, [profileId])
 
+  useEffect(() => {
+    if (profileId && creationCount.current !== undefined) loadReportCounts(creationCount.current)
+    // Asked once, when the id becomes known; the count reads the id through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [profileId])
+
   const placeId = fields.place?.id
   useEffect(() => {
     if (!profileId || placeId === undefined) return
@@ -138,6 +147,7 @@ export function ReportFiltersSheet({ status, isOpen, filters, onDismiss, onSave 
   }, [placeId, profileId, departmentsRequest])
 
   function loadReportCounts(query: string) {
+    creationCount.current = undefined
     const { profileId: id, status: segment } = latest.current
     if (!id) return
     countRequest
