@@ -160,12 +160,25 @@ export function fetchContractsQuietly(): Promise<AxiosResponse<Contract[]>> {
   return contractList(apiClient.get<unknown>('worker/contracts', { headers: noLoader }))
 }
 
+/** The data the contract will carry, by field: values that are no text (or number) are left out. */
+function contractParams(value: unknown): Contract['params'] {
+  if (!isRecord(value) || Array.isArray(value)) return undefined
+  const params: Record<string, string | null> = {}
+  for (const [key, field] of Object.entries(value)) {
+    if (field === null || typeof field === 'string') params[key] = field
+    else if (typeof field === 'number') params[key] = String(field)
+  }
+  return params
+}
+
 /** Fails like a refusal when the answer holds no contract record. */
 export async function fetchContract(contractId: number | string): Promise<AxiosResponse<ContractDetail>> {
   const reply = await apiClient.get<unknown>(contractPath(contractId))
   const contract = isRecord(reply.data) ? reply.data.contract : undefined
   if (!isRecord(contract) || typeof contract.id !== 'number') throw malformed(reply)
-  return reply as AxiosResponse<ContractDetail>
+  if (!('params' in contract)) return reply as AxiosResponse<ContractDetail>
+  const checked = { ...contract, params: contractParams(contract.params) }
+  return { ...reply, data: { ...(reply.data as ContractDetail), contract: checked as unknown as Contract } }
 }
 
 function downloadPdf(path: string): Promise<AxiosResponse<Blob>> {
