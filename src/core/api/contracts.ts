@@ -426,7 +426,10 @@ export async function generateDocumentsStatement(
     schoolYear,
     schoolPeriod,
   })
-  if (!isRecord(reply.data) || typeof reply.data.html !== 'string') throw malformed(reply)
+  // An empty statement is none: there would be nothing to read or sign.
+  if (!isRecord(reply.data) || typeof reply.data.html !== 'string' || reply.data.html.trim() === '') {
+    throw malformed(reply)
+  }
   return { ...reply, data: { html: reply.data.html } }
 }
 
