@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router-dom'
+import { failureStatus, firstFieldError } from '../../core/api/errors'
 import { paths } from '../../core/app/paths'
 import { FoldersContext } from '../../core/shell/contractRegistries'
 import { useRegistryOwner } from '../../core/shell/registry'
@@ -81,7 +82,11 @@ export function ContractAttachmentsPanel({ contract, topEdge, openFolder }: Cont
         let outcome
         try {
           outcome = await createFolderAndFind(contractId, name, knownIds.current)
-        } catch {
+        } catch (error) {
+          // A refused name is to be corrected, not sent again: the server's word on it, else
+          // "required". Other failures may pass on another try.
+          if (failureStatus(error) === 400)
+            return firstFieldError(error, 'name') ?? translate('common.required')
           return translate('common.serverErrorMsg')
         }
         if (outcome.folders) showFolders(outcome.folders)

@@ -294,6 +294,31 @@ describe('DocumentFolderPage', () => {
     )
   })
 
+  it('leaves the page after a removal the server took, even when the folder list cannot be read', async () => {
+    await opened(497, 302)
+    tap('.folder-back')
+    const confirm = await alertButton(translate('common.alertConfirm'))
+    const seen = traffic()
+    server.use(
+      http.get(apiUrl('worker/contracts/:id/files-folders'), () => new HttpResponse(null, { status: 500 }), {
+        once: true,
+      }),
+    )
+    fireEvent.click(confirm)
+    await waitFor(() => expect(currentPath()).toBe('/contract/497'))
+    expect(seen.slice(0, 2)).toEqual([
+      'POST worker/contracts/497/files-folders/302/remove',
+      'GET worker/contracts/497/files-folders',
+    ])
+    expect(storedFolder(302)).toBeUndefined()
+    // Back on the contract page, its own read shows the folders that are left.
+    await waitFor(() =>
+      expect([...pageOnShow().querySelectorAll('.folder-name')].map((n) => n.textContent)).toEqual([
+        'Legitymacja studencka',
+      ]),
+    )
+  })
+
   it('goes back without a request when nothing changed', async () => {
     await opened(497, 301)
     const seen = traffic()

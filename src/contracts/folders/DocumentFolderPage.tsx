@@ -103,13 +103,15 @@ export function DocumentFolderPage() {
     setLeaving(true)
     try {
       await removeFolder(contractId, folder.id)
-      await refreshFolders()
     } catch {
       setToast(translate('common.serverErrorMsg'))
-      return
-    } finally {
       setLeaving(false)
+      return
     }
+    // The folder is gone: the page is left whatever the list read does (the contract page reads
+    // its folders again on return).
+    await refreshFolders().catch(() => undefined)
+    setLeaving(false)
     navigate(-1)
   }
 

@@ -160,6 +160,30 @@ describe('attachments panel', () => {
     )
   })
 
+  it.each([
+    ['the server’s message on the name', 'x'.repeat(300), undefined, /^This value is too long/],
+    [
+      '"Required" when the server names nothing',
+      'Paszport',
+      () => HttpResponse.json({ code: 400, message: 'Validation Failed' }, { status: 400 }),
+      /^Required$/,
+    ],
+  ])('shows for a refused name %s, and stays with the name typed', async (_, name, refusal, shown) => {
+    if (refusal) server.use(http.post(apiUrl('worker/contracts/:id/files-folders/new'), refusal))
+    await attachmentsOf(497)
+    await waitFor(() => expect(names()).toHaveLength(2))
+    const field = await addDocument()
+    saveName(field, name)
+    const message = await waitFor(() => {
+      const found = pageOnShow().querySelector('.errorMessage')
+      if (!found?.textContent) throw new Error('no message')
+      return found
+    })
+    expect(message.textContent).toMatch(shown)
+    expect(field.value).toBe(name)
+    expect(currentPath()).toBe('/addEditValue')
+  })
+
   it('goes back to the list, read again, when no new folder can be told apart', async () => {
     // The server takes the folder but lists the same folders as before.
     server.use(http.post(apiUrl('worker/contracts/:id/files-folders/new'), () => HttpResponse.json({})))

@@ -160,6 +160,19 @@ describe('ContractsList', () => {
     await waitFor(() => expect(cards()).toHaveLength(annasContracts().length))
   })
 
+  it.each([
+    ['an object', () => HttpResponse.json({ contracts: annasContracts().map((c) => c.record) })],
+    ['an empty text', () => HttpResponse.text('')],
+    ['a gateway page', () => HttpResponse.html('<html>Bad Gateway</html>')],
+  ])('takes %s for a contract list as a failed load, with a retry', async (_, reply) => {
+    server.use(http.get(apiUrl('worker/contracts'), reply, { once: true }))
+    renderTab()
+    const failure = await screen.findByTestId('load-failed')
+    expect(screen.queryByText(translate('profileTab.contracts.empty'))).toBeNull()
+    fireEvent.click(within(failure).getByText(translate('common.retry')))
+    await waitFor(() => expect(cards()).toHaveLength(annasContracts().length))
+  })
+
   it('opens the guide from the info banner and keeps the button order after closing it', async () => {
     renderTab()
     await waitFor(() => expect(card('488/2025/NIS')).toBeTruthy())

@@ -14,7 +14,7 @@ export { ContractPageTab, RemarkReason } from '../../core/shell/enums'
 export { appendixWithTexts, contractWithTexts } from './detail'
 export {
   REMARK_REASONS,
-  remarkReactionKey,
+  remarkReactionText,
   remarkReasonKey,
   remarkReasonText,
   remarkWritingTitleKey,

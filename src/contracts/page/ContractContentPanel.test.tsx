@@ -111,6 +111,24 @@ describe('signing', () => {
     await untilClosed('contract-data-approval-modal')
   })
 
+  it('shows the data the contract will carry without the values that are no text', async () => {
+    record(501).params = {
+      last_name: 'Kowalska',
+      address: { street: 'Długa 5', city: 'Tychy' },
+      first_name: 'Anna',
+      bank_account: ['61 1090'],
+      passport_series: 1234,
+    }
+    await opened(501, 'contractPage.content.signButton')
+    tap('contractPage.content.signButton')
+    const data = await openSheet('contract-data-approval-modal')
+    expect([...data.querySelectorAll('.data-approval-list li')].map((line) => line.textContent)).toEqual([
+      'Last name: Kowalska',
+      'First name: Anna',
+      'passport_series: 1234',
+    ])
+  })
+
   it('keeps the consents open and tells when the code cannot be sent', async () => {
     server.use(http.post(apiUrl('worker/contracts/:id/sign'), () => new HttpResponse(null, { status: 500 })))
     await opened(501, 'contractPage.content.signButton')

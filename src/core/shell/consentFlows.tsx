@@ -60,23 +60,25 @@ function useConsentFlow(
     }
   }
 
+  /** Asks for the SMS code; a failure is told and keeps the consent dialog open to try again. */
   const start = async (sign: () => Promise<unknown>) => {
     try {
       await sign()
-      update({
-        codeConfig: {
-          title: translate(`${textsPrefix}.title`),
-          info: translate(`${textsPrefix}.info`),
-          buttonText: translate(`${textsPrefix}.signButton`),
-        },
-        codeOpen: true,
-      })
     } catch {
       // The next check asks the server again.
       await removeValue(key).catch(() => undefined)
-    } finally {
-      update({ consentOpen: false })
+      showErrorRef.current(translate('common.serverErrorMsg'))
+      return
     }
+    update({
+      consentOpen: false,
+      codeConfig: {
+        title: translate(`${textsPrefix}.title`),
+        info: translate(`${textsPrefix}.info`),
+        buttonText: translate(`${textsPrefix}.signButton`),
+      },
+      codeOpen: true,
+    })
   }
 
   const verify = async (code: string, verifyCode: (code: string) => Promise<unknown>) => {
@@ -87,7 +89,9 @@ function useConsentFlow(
       update({ verifying: false })
       await removeValue(key).catch(() => undefined)
       // The code dialog stays open so that the code can be typed again.
-      if (failureStatus(error) === 400) showErrorRef.current(translate('common.invalidVerifyCode'))
+      showErrorRef.current(
+        translate(failureStatus(error) === 400 ? 'common.invalidVerifyCode' : 'common.serverErrorMsg'),
+      )
       return
     }
     update({ codeOpen: false, verifying: false })
@@ -124,14 +128,14 @@ export function useConsentFlows(showError: (message: string) => void) {
     <TisaxConsentsModal
       isOpen={tisax.state.consentOpen}
       onClose={() => tisax.update({ consentOpen: false })}
-      onSign={(rulesAccepted, tisaxAccepted) => void startTisaxSigning(rulesAccepted, tisaxAccepted)}
+      onSign={(rulesAccepted, tisaxAccepted) => startTisaxSigning(rulesAccepted, tisaxAccepted)}
     />
   )
   const foreignTermsModal = (
     <ForeignTermsConsentModal
       isOpen={foreignTerms.state.consentOpen}
       onClose={() => foreignTerms.update({ consentOpen: false })}
-      onSign={(accepted) => void startForeignTermsSigning(accepted)}
+      onSign={(accepted) => startForeignTermsSigning(accepted)}
     />
   )
   const codeModals = (

@@ -207,10 +207,41 @@ describe('the absences page', () => {
       translate(`${KEY}.dateShouldNotBeInThePast`),
       'End is odd',
     ])
+    expect(openToasts()).toEqual([])
     expect(boxes(shown, 'absence-days').map((box) => box.classList.contains('hasErrors'))).toEqual([
       true,
       true,
     ])
+  })
+
+  it('tells the messages of a refusal about fields the sheet does not show as the toast', async () => {
+    server.use(
+      http.post(apiUrl('user/absences/new'), () =>
+        HttpResponse.json(
+          {
+            code: 400,
+            errors: {
+              children: {
+                startDate: {},
+                description: { errors: ['This value is too long.'] },
+                place: { children: { city: { errors: ['Choose a city.'] } } },
+              },
+            },
+          },
+          { status: 400 },
+        ),
+      ),
+    )
+    open()
+    await listShown()
+    fireEvent.click(buttonOf(page(), 'profileTab.availability.addException'))
+    const shown = await sheet()
+    fireEvent.change(shown.querySelector('textarea')!, { target: { value: 'Wedding' } })
+    send(shown)
+    await waitFor(() => expect(openToasts()).toEqual(['This value is too long. Choose a city.']))
+    expect(shown.querySelectorAll('.absence-error')).toHaveLength(0)
+    expect(openModal('absence-sheet')).not.toBeNull()
+    expect(shown.querySelector('textarea')!.value).toBe('Wedding')
   })
 
   it('says so when the save fails otherwise, keeping the sheet as it was', async () => {
