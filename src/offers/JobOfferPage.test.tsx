@@ -211,16 +211,21 @@ describe('JobOfferPage', () => {
     await waitFor(() => expect(thanksShown()).toBe(true))
   })
 
-  it('signed in with a phone and the consent: one press sends the stored phone and e-mail', async () => {
+  it('signed in with a phone and the consent: one press sends the stored phone and e-mail, without the lapsed token', async () => {
     await signInWorker({ consent: true })
+    // The stored token has lapsed: the back office would refuse it anywhere it is sent.
+    for (const session of demoStore().sessions) session.accessExpiresAt = Date.now() - 1000
     const sent = recordSent()
+    const bearers: (string | null)[] = []
+    onRequest((request) => void bearers.push(request.headers.get('Authorization')))
     renderOffer()
     await offerShown()
     await pressCallBack()
-    await waitFor(() => expect(sent).toHaveLength(1))
     await waitFor(() => expect(thanksShown()).toBe(true))
     expect(sent).toEqual([['job-offers/1203/apply', { phone: '48601234567', email: 'worker@demo.test' }]])
-    expect(jobOfferApplications()).toMatchObject([{ offerId: 1203, userId: 1 }])
+    expect(bearers.every((bearer) => bearer === null)).toBe(true)
+    expect(openToasts()).toEqual([])
+    expect(jobOfferApplications()).toMatchObject([{ offerId: 1203, email: 'worker@demo.test', userId: null }])
   })
 
   it('signed in without the consent: the consent is sent first, then the call-back with the stored phone', async () => {
