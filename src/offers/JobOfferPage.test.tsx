@@ -6,7 +6,7 @@ import { jobOfferApplications } from '../../demo/handlers/jobOffers'
 import { apiUrl } from '../../demo/http'
 import { server } from '../../demo/node'
 import { demoStore } from '../../demo/store'
-import { ionButton, isSheetOpen, openToasts, renderPages, sheetWith } from '../account/testKit'
+import { currentPath, ionButton, isSheetOpen, openToasts, renderPages, sheetWith } from '../account/testKit'
 import { clearSession, readValue, storeValue } from '../core/session/storedSession'
 import { ConsentsContext } from '../core/ui/consents'
 import { translate } from '../core/util/i18n'
@@ -154,6 +154,21 @@ describe('JobOfferPage', () => {
     renderOffer(7)
     await offerShown('Packer')
     expect(page().querySelector('.offer-apply-now')).toBeNull()
+  })
+
+  it.each([
+    ['signed out', false, '/main/offers-open'],
+    ['signed in', true, '/main/offers'],
+  ])('opened by a link %s, back leads to the offers', async (_case, isAuthenticated, offers) => {
+    const auth = { isAuthenticated, signIn: vi.fn(), signOut: vi.fn() }
+    renderPages(
+      { '/offer/:offerId': <JobOfferPage />, '/main/offers-open': <div />, '/main/offers': <div /> },
+      ['/offer/1203'],
+      auth,
+    )
+    await offerShown()
+    fireEvent.click(page().querySelector('[data-testid="page-back"]')!)
+    await waitFor(() => expect(currentPath()).toBe(offers))
   })
 
   it('a failed load shows the server error with a retry', async () => {
