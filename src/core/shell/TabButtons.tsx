@@ -2,6 +2,7 @@ import { IonIcon, IonLabel, IonTabButton } from '@ionic/react'
 import { useEffect, useRef, type ButtonHTMLAttributes, type ReactElement } from 'react'
 import { avatarIcon } from '../ui/edit/icons'
 import { classNames, styledBlock } from '../ui/styledBlock'
+import { AvatarImage } from '../ui/UploadedImage'
 import { logTabVisit } from '../util/analytics'
 import type { Translate } from '../util/i18n'
 import { AppShellContext } from './AppShellContext'
@@ -45,7 +46,12 @@ export function renderTabButton(
       <div className="tab-button-block" onClick={() => logTabVisit(item.reference)}>
         <div className="tab-button-icons">
           {icons === 'avatar' ? (
-            <img src={context.avatarUrl || avatarIcon} alt="" aria-hidden="true" className="profile" />
+            <AvatarImage
+              url={context.avatarUrl}
+              emptySrc={avatarIcon}
+              aria-hidden="true"
+              className="profile"
+            />
           ) : 'single' in icons ? (
             <MenuPictureView picture={icons.single} />
           ) : (

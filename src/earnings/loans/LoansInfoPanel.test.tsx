@@ -227,7 +227,7 @@ describe('a new advance', () => {
     expect(consents.textContent).toContain(translate('loanPage.approvals.checkboxes.deductionAccepted'))
   })
 
-  it('unticks the account after the amount dialog was closed', async () => {
+  it('opens the amount dialog afresh after it was closed: no amount, the account unticked', async () => {
     await openTab()
     let amount = await toAmount()
     type(amount, '200')
@@ -238,7 +238,7 @@ describe('a new advance', () => {
     fireEvent.click(button(await openSheet('loan-preconditions-modal'), 'loanPage.approvals.acceptButton'))
     amount = await openSheet('new-loan-modal')
     expect(checkboxes(amount)[0].checked).toBe(false)
-    expect(amountField(amount).value).toBe('200')
+    expect(amountField(amount).value).toBe('')
     expect(next(amount).disabled).toBe(true)
   })
 

@@ -55,8 +55,9 @@ const INPUT_TYPES: Partial<Record<FormFieldKind, string>> = {
 
 /**
  * The worker's data for a contract, checked, completed and confirmed with an SMS code. The record
- * is read once per opening; after a failed read the page offers a retry and tries again when it
- * is shown again.
+ * is read once per opening. A worker the back office holds no record for fills the form in from
+ * nothing; after a failed read the page offers a retry above the empty form, which can be sent as
+ * well, and tries again when it is shown again.
  */
 export function ContractDataPage() {
   const translate = useTranslate()
@@ -67,7 +68,8 @@ export function ContractDataPage() {
   const [record, setRecord] = useState<ContractData>()
   const [loading, setLoading] = useState(true)
   const [failed, setFailed] = useState(false)
-  const recordRef = useRef<ContractData>(undefined)
+  // Set once the back office has answered, with a record or with none.
+  const settledRef = useRef(false)
   const loadingRef = useRef(false)
 
   const { chosen, taxOffice, lists, choose, chooseTaxOffice, takeChoices } = usePlaceCascade()
@@ -75,6 +77,11 @@ export function ContractDataPage() {
   const { errors } = useFormState({ control: form.control })
   const [changed, setChanged] = useState(false)
   const [selectFocused, setSelectFocused] = useState(false)
+  // The choices as the user left them, for a record that arrives after a failed read.
+  const choicesRef = useRef({ chosen, taxOffice })
+  useEffect(() => {
+    choicesRef.current = { chosen, taxOffice }
+  }, [chosen, taxOffice])
 
   const [saving, setSaving] = useState(false)
   const [verifying, setVerifying] = useState(false)
@@ -84,18 +91,22 @@ export function ContractDataPage() {
   const [codeOpen, setCodeOpen] = useState(false)
   const [toast, setToast] = useState('')
 
-  // The record is read only while none is loaded: once per opening of the page.
+  // The record is read until the back office has answered: once per opening of the page.
   const loadContractData = useCallback(() => {
-    if (recordRef.current || loadingRef.current) return
+    if (settledRef.current || loadingRef.current) return
     loadingRef.current = true
     setLoading(true)
     loadContractRecord().then(
       (loaded) => {
         loadingRef.current = false
-        recordRef.current = loaded
-        takeChoices(recordPlaces(loaded), choiceId(loaded.tax_office))
-        form.reset(typedValues(loaded))
-        setRecord(loaded)
+        settledRef.current = true
+        if (loaded) {
+          // What the user already typed or chose into the empty form stays.
+          const { chosen: own, taxOffice: ownOffice } = choicesRef.current
+          takeChoices(own.province ? own : recordPlaces(loaded), ownOffice || choiceId(loaded.tax_office))
+          form.reset(typedValues(loaded), { keepDirtyValues: true })
+          setRecord(loaded)
+        }
         setFailed(false)
         setLoading(false)
       },
@@ -235,9 +246,9 @@ export function ContractDataPage() {
         <div ref={anchorRef} hidden />
         <BackHeader ref={headerRef} title={translate('contractDataPage.title')} />
         <ContentPane topEdge={topEdge} marginTop={40} paddingBottom={BOTTOM_ROOM} hasForm>
-          {loading && !failed && !record && <MyDataSkeletonRows />}
-          {failed && !record && <LoadFailedBlock onRetry={loadContractData} retrying={loading} />}
-          {record && (
+          {loading && !failed && <MyDataSkeletonRows />}
+          {failed && <LoadFailedBlock onRetry={loadContractData} retrying={loading} />}
+          {!(loading && !failed) && (
             <form className="contract-data-form" onSubmit={submit} noValidate>
               {fields.map(renderContractDataField)}
               <FooterBar>

@@ -14,6 +14,7 @@ import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
 import { DataList } from '../../core/ui/page/blocks'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { usePageReentry } from '../../core/ui/route/usePageReentry'
+import { AvatarImage } from '../../core/ui/UploadedImage'
 import { usePageVisit } from '../../core/util/analytics'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
@@ -132,9 +133,9 @@ export function PersonalDataPane({ topEdge }: PersonalDataPaneProps) {
         <div ref={anchorRef} hidden />
         <ProfileHeaderBlock className="personal-data-header">
           <div className="profile-avatar">
-            <img
-              src={view?.avatarUrl || avatarIcon}
-              alt=""
+            <AvatarImage
+              url={view?.avatarUrl}
+              emptySrc={avatarIcon}
               data-testid="avatar"
               onClick={() => setAvatarOpen(true)}
             />

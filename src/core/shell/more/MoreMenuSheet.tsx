@@ -8,6 +8,7 @@ import { AppModal } from '../../ui/modals/AppModal'
 import { ModalLayout } from '../../ui/modals/ModalLayout'
 import { arrowRightIcon } from '../../ui/sharedAssets'
 import { styledBlock } from '../../ui/styledBlock'
+import { AvatarImage } from '../../ui/UploadedImage'
 import { useTranslate } from '../../util/i18n'
 import { MenuReference, menuItemIcon, openMenuItem } from '../menuEntries'
 import type { MenuItem } from '../menuItem'
@@ -90,10 +91,10 @@ export function MoreMenuSheet({ isOpen, onClose, menuItems }: MoreMenuSheetProps
         <ModalLayout>
           <div className="content full-height">
             <MenuUserRow role="button" tabIndex={0} onClick={openProfile}>
-              <img
+              <AvatarImage
                 className="menu-user-avatar"
-                src={user?.avatarUrl || avatarIcon}
-                alt=""
+                url={user?.avatarUrl}
+                emptySrc={avatarIcon}
                 aria-hidden="true"
               />
               <div className="menu-user-text">
