@@ -73,7 +73,8 @@ const jobOfferHandlers = [
   http.get(apiUrl('job-offers'), ({ request }) => {
     const query = new URL(request.url).searchParams
     const offers = sortedOffers(matchingOffers(query), query.get('sortBy'))
-    return HttpResponse.json(offers.map((offer) => jobOfferRecord(offer, false, fixtureDays(demoStore()))))
+    const days = fixtureDays(demoStore())
+    return HttpResponse.json(offers.map((offer) => jobOfferRecord(offer, false, days)))
   }),
 
   http.get(apiUrl('job-offers/counts'), ({ request }) => {
