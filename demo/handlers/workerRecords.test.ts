@@ -53,7 +53,9 @@ describe('the demo hours worked and hours registry', () => {
   it("gives Anna last month's booked hours with the remarks newest first; a remark goes on top", async () => {
     const first = await call(ANNA, 'get', 'worker/hours')
     const view = registryViewOf(first.data)!
-    const booked = demoWalletMonth(ANNA, monthRange(1).start, fixtureDays(demoStore())).hours.flatMap((w) => w.hours)
+    const booked = demoWalletMonth(ANNA, monthRange(1).start, fixtureDays(demoStore())).hours.flatMap(
+      (w) => w.hours,
+    )
     expect(first.data.hours).toBe(booked.reduce((sum, entry) => sum + entry.quantity, 0))
     expect(view.status).toBe('UPDATED')
     expect(view.acceptingPossible && view.remarkingPossible).toBe(true)
