@@ -299,6 +299,9 @@ describe('MyDataForm', () => {
   })
 
   it('asks for the password as well for a bank account not linked to Facebook', async () => {
+    // Before the 18th, when a new account is shown at once (from then on, see below).
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-10T10:00:00+01:00'))
     await openForm(ANNA)
     const requests = recordRequests()
     openGroup('bankAccount')

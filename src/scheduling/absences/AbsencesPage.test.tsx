@@ -62,8 +62,9 @@ const send = (within: HTMLElement) => fireEvent.click(buttonOf(within, `${KEY}.s
 const bodies = async (requests: Request[], path: string) =>
   Promise.all(requests.filter((request) => request.url.endsWith(path)).map((request) => request.json()))
 
-// A day well ahead, in the demo's "DD-MM-YYYY" and the picker's "YYYY-MM-DD".
-const ahead = DateTime.now().setZone(ZONE).plus({ days: 40 })
+// A day well ahead, past Anna's holiday (which ends within six weeks), in the demo's "DD-MM-YYYY"
+// and the picker's "YYYY-MM-DD".
+const ahead = DateTime.now().setZone(ZONE).plus({ days: 45 })
 const wire = (time: string) => `${ahead.toFormat('dd-MM-yyyy')} ${time}`
 const picked = (time: string) => `${ahead.toFormat('yyyy-MM-dd')}T${time}:00`
 

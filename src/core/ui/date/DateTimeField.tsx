@@ -2,7 +2,7 @@ import { IonDatetime, IonPopover, type DatetimeChangeEventDetail } from '@ionic/
 import { useState, type MouseEvent } from 'react'
 import { InputBox } from '../form/InputBox'
 import { SheetModal } from '../modals/SheetModal'
-import { formatWarsaw, toPickerValue, toWarsawIso } from './dateValue'
+import { formatWarsaw, toPickerValue, toPickerValueWithin, toWarsawIso } from './dateValue'
 import './DateTimeField.css'
 
 export interface DateTimeFieldProps {
@@ -94,7 +94,7 @@ export function DateTimeField({
       showDefaultButtons
       doneText={doneText}
       cancelText={cancelText}
-      value={toPickerValue(value)}
+      value={toPickerValueWithin(value, min, max)}
       presentation={presentation}
       min={toPickerValue(min)}
       max={toPickerValue(max)}
