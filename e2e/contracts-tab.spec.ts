@@ -32,10 +32,10 @@ test('the contracts tab shows every contract in its colours and leads to its pag
   await expect(card(page, '501/2026/NIS').locator('.status-button')).toHaveText('Waiting for signature')
   await expect(card(page, '501/2026/NIS').locator('.status-button')).toHaveCSS(
     'background-color',
-    'rgb(0, 133, 255)',
+    'rgb(0, 117, 224)',
   )
   await expect(card(page, '476/2025/NIS').locator('.status-button')).toHaveText('Contract rejected')
-  await expect(card(page, '476/2025/NIS').locator('.status-button')).toHaveCSS('color', 'rgb(244, 48, 48)')
+  await expect(card(page, '476/2025/NIS').locator('.status-button')).toHaveCSS('color', 'rgb(198, 36, 36)')
   await expect(card(page, '488/2025/NIS').locator('.status-button')).toHaveText([
     'The annex is awaiting signing',
     'The deadline for the annex has expiredAnnex completed',

@@ -9,7 +9,7 @@ import { ContractsListContext } from '../../core/shell/contractRegistries'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { SafeHtml } from '../../core/ui/SafeHtml'
-import { SmsCodeModal, type SmsCodeModalConfig } from '../../core/ui/sms'
+import { SmsCodeModal, type SmsCodeModalConfig, type SmsCodeModalHandle } from '../../core/ui/sms'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
 import { documentKinds } from '../../core/util/pdfDocuments'
@@ -75,6 +75,7 @@ export function AppendixContentPanel({
 
   const [open, setOpen] = useState<Partial<Record<Dialog, boolean>>>({})
   const [codeTexts, setCodeTexts] = useState<SmsCodeModalConfig>()
+  const codeDialog = useRef<SmsCodeModalHandle>(null)
   const [toast, setToast] = useState('')
   const [verifying, setVerifying] = useState(false)
   const [requesting, setRequesting] = useState(false)
@@ -159,6 +160,7 @@ export function AppendixContentPanel({
     try {
       await verifyAppendixSignCode(appendixId, code)
     } catch (error) {
+      if (failureStatus(error) === 400) codeDialog.current?.clear()
       setToast(translate(failureStatus(error) === 400 ? 'common.invalidVerifyCode' : 'common.serverErrorMsg'))
       return
     } finally {
@@ -261,6 +263,7 @@ export function AppendixContentPanel({
       />
       {codeTexts && (
         <SmsCodeModal
+          ref={codeDialog}
           isOpen={!!open.code}
           onClose={() => hide('code')}
           onSave={(code) => void onCode(code)}

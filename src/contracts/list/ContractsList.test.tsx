@@ -72,14 +72,14 @@ describe('ContractsList', () => {
     ]
     const style = (button: HTMLElement) => button.getAttribute('style')
     expect(annex2.classList).toContain('appendix-status-button')
-    expect(style(annex2)).toBe('color: #FFFFFF; background: #0085FF;')
+    expect(style(annex2)).toBe('color: #FFFFFF; background: #0075E0;')
     // Ended, but its remarks were answered: the remarks' grey.
     expect(style(annex1)).toBe('color: #000000; background: #EDEDF3;')
     expect(style(change)).toBe('color: #000000; background: #EDEDF3;')
     expect(own.classList).toContain('contract-status-button')
     expect(style(own)).toBe('color: #000000; background: #EDEDF3;')
     expect(style(card('476/2025/NIS').querySelector('.status-button')!)).toBe(
-      'color: #F43030; background: rgba(244, 48, 48, 0.12);',
+      'color: #C62424; background: rgba(244, 48, 48, 0.12);',
     )
     expect(own.querySelector('[data-icon="check"]')).not.toBeNull()
     // The affiliated company's logo, and the list's own order kept for the next render.

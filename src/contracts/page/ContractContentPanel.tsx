@@ -10,7 +10,7 @@ import { ErrorToast } from '../../core/ui/ErrorToast'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { QueryParam, SegmentContext, useRouteHelper } from '../../core/ui/route'
 import { SafeHtml } from '../../core/ui/SafeHtml'
-import { SmsCodeModal, type SmsCodeModalConfig } from '../../core/ui/sms'
+import { SmsCodeModal, type SmsCodeModalConfig, type SmsCodeModalHandle } from '../../core/ui/sms'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
 import { documentKinds } from '../../core/util/pdfDocuments'
@@ -132,6 +132,7 @@ export function ContractContentPanel({
 
   const [open, setOpen] = useState<Partial<Record<Dialog, boolean>>>({})
   const [codeTexts, setCodeTexts] = useState<Partial<Record<CodeFlow, SmsCodeModalConfig>>>({})
+  const codeDialogs = useRef<Partial<Record<CodeFlow, SmsCodeModalHandle | null>>>({})
   const [answers, setAnswers] = useState<readonly ExitInterviewAnswer[]>([])
   const [toast, setToast] = useState('')
   const [verifying, setVerifying] = useState(false)
@@ -206,18 +207,18 @@ export function ContractContentPanel({
       hide(from)
     }
 
-  /** Checks a typed code; a wrong one (HTTP 400) is told and the dialog stays with its digits. */
+  /** Checks a typed code; a wrong one (HTTP 400) is told and the dialog's boxes are emptied. */
   const verify = (flow: CodeFlow, check: (id: number) => Promise<void>) => {
     if (contractId === undefined || checkingCode.current) return
     checkingCode.current = true
     setVerifying(true)
     check(contractId)
       .then(() => hide(CODE_DIALOG[flow]))
-      .catch((error: unknown) =>
-        setToast(
-          translate(failureStatus(error) === 400 ? 'common.invalidVerifyCode' : 'common.serverErrorMsg'),
-        ),
-      )
+      .catch((error: unknown) => {
+        const wrongCode = failureStatus(error) === 400
+        if (wrongCode) codeDialogs.current[flow]?.clear()
+        setToast(translate(wrongCode ? 'common.invalidVerifyCode' : 'common.serverErrorMsg'))
+      })
       .finally(() => {
         checkingCode.current = false
         setVerifying(false)
@@ -445,6 +446,7 @@ export function ContractContentPanel({
         return (
           <SmsCodeModal
             key={flow}
+            ref={(dialog) => void (codeDialogs.current[flow] = dialog)}
             isOpen={!!open[CODE_DIALOG[flow]]}
             onClose={() => hide(CODE_DIALOG[flow])}
             onSave={onSave}

@@ -221,6 +221,18 @@ describe('tab bar', () => {
     expect(where).toBe('/main/wallet')
   })
 
+  it('opens the sheet from the keyboard on the "more" tab, which holds no control inside it', async () => {
+    serveMenu(menu('offers', 'wallet'))
+    await openShell(1)
+    await waitFor(() => expect(tabLabels()).toEqual(['Offers', 'Wallet', 'Menu']))
+    const before = where
+    const more = tabBar().querySelector<HTMLElement>('#tab-button-menu')!
+    expect(more.querySelector('button, a[href], [tabindex]')).toBeNull()
+    fireEvent.keyUp(more, { key: 'Enter' })
+    await waitFor(() => expect(openSheetWith('Log out')).toBeDefined())
+    expect(where).toBe(before)
+  })
+
   it('puts the red dot on notifications while unread ones exist, and drops it when told', async () => {
     // Anna has one unread notification.
     serveMenu(menu('notifications', 'offers'))

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState, type RefObject } from 'react'
 import { ForeignTermsConsentModal, TisaxConsentsModal } from '../../contracts/consents'
 import { hasContractNeedingForeignTerms, hasContractNeedingTisax } from '../api/contracts'
 import { failureStatus } from '../api/errors'
 import { signForeignTerms, signTisax, verifyForeignTermsCode, verifyTisaxCode } from '../api/worker'
 import type { StoredSessionKey } from '../session/keys'
 import { readValue, removeValue, storeValue } from '../session/storedSession'
-import { SmsCodeModal, type SmsCodeModalConfig } from '../ui/sms/SmsCodeModal'
+import { SmsCodeModal, type SmsCodeModalConfig, type SmsCodeModalHandle } from '../ui/sms/SmsCodeModal'
 import { translate } from '../util/i18n'
 
 /** Cache of a consent check: "1" a contract needs the consent, "0" none does, absent: ask. */
@@ -44,6 +44,7 @@ function useConsentFlow(
   ask: () => Promise<boolean>,
   textsPrefix: 'tisax.sign' | 'foreignTerms.sign',
   showError: (message: string) => void,
+  codeDialog: RefObject<SmsCodeModalHandle | null>,
 ) {
   const [state, setState] = useState(CLOSED)
   const update = (patch: Partial<ConsentFlowState>) => setState((current) => ({ ...current, ...patch }))
@@ -88,10 +89,10 @@ function useConsentFlow(
     } catch (error) {
       update({ verifying: false })
       await removeValue(key).catch(() => undefined)
-      // The code dialog stays open so that the code can be typed again.
-      showErrorRef.current(
-        translate(failureStatus(error) === 400 ? 'common.invalidVerifyCode' : 'common.serverErrorMsg'),
-      )
+      // The code dialog stays open, its boxes emptied after a wrong code, so that it can be typed again.
+      const wrongCode = failureStatus(error) === 400
+      if (wrongCode) codeDialog.current?.clear()
+      showErrorRef.current(translate(wrongCode ? 'common.invalidVerifyCode' : 'common.serverErrorMsg'))
       return
     }
     update({ codeOpen: false, verifying: false })
@@ -107,12 +108,15 @@ function useConsentFlow(
  * shell's error toast.
  */
 export function useConsentFlows(showError: (message: string) => void) {
-  const tisax = useConsentFlow(TISAX_CACHE_KEY, hasContractNeedingTisax, 'tisax.sign', showError)
+  const tisaxCode = useRef<SmsCodeModalHandle>(null)
+  const foreignTermsCode = useRef<SmsCodeModalHandle>(null)
+  const tisax = useConsentFlow(TISAX_CACHE_KEY, hasContractNeedingTisax, 'tisax.sign', showError, tisaxCode)
   const foreignTerms = useConsentFlow(
     FOREIGN_TERMS_CACHE_KEY,
     hasContractNeedingForeignTerms,
     'foreignTerms.sign',
     showError,
+    foreignTermsCode,
   )
 
   const checkTisaxConsent = tisax.check
@@ -142,6 +146,7 @@ export function useConsentFlows(showError: (message: string) => void) {
     <>
       {tisax.state.codeConfig && (
         <SmsCodeModal
+          ref={tisaxCode}
           isOpen={tisax.state.codeOpen}
           onClose={() => tisax.update({ codeOpen: false })}
           onSave={(code) => void verifyTisaxSigning(code)}
@@ -151,6 +156,7 @@ export function useConsentFlows(showError: (message: string) => void) {
       )}
       {foreignTerms.state.codeConfig && (
         <SmsCodeModal
+          ref={foreignTermsCode}
           isOpen={foreignTerms.state.codeOpen}
           onClose={() => foreignTerms.update({ codeOpen: false })}
           onSave={(code) => void verifyForeignTermsSigning(code)}

@@ -14,7 +14,7 @@ export const STATUS_LOOK: Record<
     textKey: 'loanPage.list.signed',
     icon: greenCheckIcon,
     color: '#FFFFFF',
-    background: '#0085FF',
+    background: '#0075E0',
   },
   [LoanSignStatus.UNSIGNED]: {
     textKey: 'loanPage.list.unsigned',

@@ -71,7 +71,7 @@ describe('the history', () => {
   })
 
   it.each([
-    [LoanSignStatus.SIGNED, 'loanPage.list.signed', '#FFFFFF', '#0085FF', greenCheckIcon],
+    [LoanSignStatus.SIGNED, 'loanPage.list.signed', '#FFFFFF', '#0075E0', greenCheckIcon],
     [LoanSignStatus.UNSIGNED, 'loanPage.list.unsigned', '#000000', '#EDEDF3', warningRedIcon],
     [LoanSignStatus.REJECTED, 'loanPage.list.rejected', '#000000', '#EDEDF3', warningRedIcon],
     [LoanSignStatus.EXPIRED, 'loanPage.list.expired', '#000000', '#EDEDF3', warningRedIcon],

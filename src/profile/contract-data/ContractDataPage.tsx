@@ -23,7 +23,7 @@ import { FooterBar, PageContent } from '../../core/ui/page/chrome'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { usePageReentry } from '../../core/ui/route/usePageReentry'
-import { SmsCodeModal, type SmsCodeModalConfig } from '../../core/ui/sms'
+import { SmsCodeModal, type SmsCodeModalConfig, type SmsCodeModalHandle } from '../../core/ui/sms'
 import { useTranslate } from '../../core/util/i18n'
 import { FormFieldKind } from '../my-data/model'
 import { MyDataSkeletonRows } from '../my-data/MyDataForm'
@@ -88,6 +88,7 @@ export function ContractDataPage() {
   const savingRef = useRef(false)
   const verifyingRef = useRef(false)
   const [configuration, setConfiguration] = useState<SmsCodeModalConfig>()
+  const codeDialog = useRef<SmsCodeModalHandle>(null)
   const [codeOpen, setCodeOpen] = useState(false)
   const [toast, setToast] = useState('')
 
@@ -157,6 +158,7 @@ export function ContractDataPage() {
       setCodeOpen(false)
       navigate(`${paths.main}${paths.settings}`)
     } catch (error) {
+      if (failureStatus(error) === 400) codeDialog.current?.clear()
       setToast(translate(failureStatus(error) === 400 ? 'common.invalidVerifyCode' : 'common.serverErrorMsg'))
     } finally {
       verifyingRef.current = false
@@ -261,6 +263,7 @@ export function ContractDataPage() {
         </ContentPane>
         {configuration && (
           <SmsCodeModal
+            ref={codeDialog}
             isOpen={codeOpen}
             onClose={() => setCodeOpen(false)}
             onSave={(code) => void submitContractDataCode(code)}

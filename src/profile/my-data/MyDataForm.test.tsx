@@ -233,9 +233,10 @@ describe('MyDataForm', () => {
   })
 
   it.each([
-    ['a wrong code', 400, 'common.invalidVerifyCode'],
-    ['a server failure', 500, 'common.serverErrorMsg'],
-  ])('after %s the dialog stays for another try and tells why', async (_, status, key) => {
+    // A wrong code is typed anew: the boxes are emptied; after a failure the same code may be sent again.
+    ['a wrong code', 400, 'common.invalidVerifyCode', '', true],
+    ['a server failure', 500, 'common.serverErrorMsg', '9', false],
+  ])('after %s the dialog stays for another try and tells why', async (_, status, key, left, disabled) => {
     await openForm(ANNA)
     openGroup('firstName')
     type('firstName', 'firstName', 'Anne')
@@ -249,8 +250,10 @@ describe('MyDataForm', () => {
     await enterCode(codeModal, '9999')
     await waitFor(() => expect(openToasts()).toContain(translate(key)))
     expect(codeModal()).not.toBeNull()
-    // The button is free again for the next try.
-    await waitFor(() => expect(codeModal()!.querySelector('ion-button')).toHaveProperty('disabled', false))
+    const boxes = [...codeModal()!.querySelectorAll<HTMLInputElement>('input.pin-input')]
+    expect(boxes.map((box) => box.value)).toEqual([left, left, left, left])
+    // With the digits kept, the button is free again for the next try.
+    await waitFor(() => expect(codeModal()!.querySelector('ion-button')).toHaveProperty('disabled', disabled))
   })
 
   it('tells of a sign request the server refuses to start, and keeps the group open', async () => {

@@ -139,7 +139,12 @@ export function PersonalDataPane({ topEdge }: PersonalDataPaneProps) {
               data-testid="avatar"
               onClick={() => setAvatarOpen(true)}
             />
-            <button type="button" className="add" onClick={() => setAvatarOpen(true)}>
+            <button
+              type="button"
+              className="add"
+              aria-label={translate('reportPage.reportForm.addFiles')}
+              onClick={() => setAvatarOpen(true)}
+            >
               <img src={plusIcon} alt="" />
             </button>
           </div>

@@ -86,6 +86,7 @@ export function MoreMenuSheet({ isOpen, onClose, menuItems }: MoreMenuSheetProps
         isOpen={isOpen}
         onDidDismiss={() => onClose()}
         maxHeight={moreSheetMaxHeight(menuItems)}
+        label={translate('app.mobile_menu.more')}
         className="more-menu-sheet"
       >
         <ModalLayout>
