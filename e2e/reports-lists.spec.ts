@@ -10,6 +10,12 @@ const cardIds = (tab: Locator) =>
 /** The first two cards: the list draws only those on screen, as many as the screen holds. */
 const firstCards = async (tab: Locator) => (await cardIds(tab)).slice(0, 2)
 
+/** The wheel takes the list back to its first card (a tap on a card low on the screen scrolls it into view). */
+async function scrollToTop(page: Page) {
+  await page.mouse.move(200, 400)
+  await page.mouse.wheel(0, -2000)
+}
+
 const card = (tab: Locator, id: number) => tab.locator(`.report-entry[data-report="${id}"]`)
 
 /** What holds the app behind an overlay: the root outlet hidden from screen readers, the body locked. */
@@ -50,12 +56,16 @@ test('the reports tab opened after another tab loads its list, and again when th
   // A removal asks the list to load on every later entry of the tab.
   await card(tab, 4102).locator('ion-button.report-remove').click()
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click()
+  await expect(card(tab, 4102)).toHaveCount(0)
+  await scrollToTop(page)
   await expect.poll(() => firstCards(tab)).toEqual([4101, 4105])
 
   await page.locator('#app-tab-bar ion-tab-button', { hasText: 'Contracts' }).click()
   await expect(tab).toBeHidden()
   await finishOnServer(page, 4101)
   const again = await openReportsTab(page)
+  await expect(card(again, 4101)).toHaveCount(0)
+  await scrollToTop(page)
   await expect.poll(() => firstCards(again)).toEqual([4105, 4103])
 })
 
