@@ -67,6 +67,27 @@ test("each tab of the worker's tab bar, and the more sheet, has no critical or s
   expect(await seriousViolations(page), 'more sheet').toEqual([])
 })
 
+test("each tab of the coordinator's tab bar has no critical or serious accessibility fault", async ({
+  page,
+}) => {
+  await signIn(page, 'coordinator@demo.test')
+  const tabs = page.locator('#app-tab-bar ion-tab-button:not([tab="menu"])')
+  await expect(tabs.first()).toBeVisible()
+  // The reports with their limit colours, the planning form with a select still inactive.
+  const content: Record<string, string> = {
+    ReportsTab: '.report-entry',
+    PlanningTab: '[data-field="project"]',
+  }
+  for (const [index, label] of (await tabs.allTextContents()).entries()) {
+    await tabs.nth(index).click()
+    const name = await page.locator('#app-tab-bar ion-tab-button').nth(index).getAttribute('tab')
+    const shownPage = page.locator('.ion-page:not(.ion-page-hidden)[data-page]').last()
+    const pageName = (await shownPage.getAttribute('data-page')) ?? ''
+    if (content[pageName]) await expect(shownPage.locator(content[pageName]).first()).toBeVisible()
+    expect(await seriousViolations(page), `${label} (${name})`).toEqual([])
+  }
+})
+
 test('my data, a contract and a report have no critical or serious accessibility fault', async ({ page }) => {
   await signIn(page, 'worker@demo.test')
 
