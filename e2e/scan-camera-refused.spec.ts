@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './camera/fakeCamera'
-import { openReportsTab, signIn } from './reportsSupport'
+import { openScanPageAsWorker } from './reportsSupport'
 import { openApp, shot } from './support'
 
 // The camera is there, and the browser refuses it, as after a user's "Block".
@@ -11,10 +11,7 @@ const alerts = (page: Page) => page.locator('ion-alert')
 test('the scan page tells of the refused camera once, over everything; the manual pages stay at hand', async ({
   page,
 }) => {
-  await signIn(page, 'worker@demo.test')
-  const tab = await openReportsTab(page)
-  await tab.locator('ion-button.report-add').click()
-  const scan = page.locator('[data-page="ScanSpecificationPage"]')
+  const scan = await openScanPageAsWorker(page)
   await expect(alerts(page)).toHaveCount(1)
   await expect(alerts(page)).toContainText('you must grant the app additional permissions')
   await expect(page.locator('video.scanner-camera')).toHaveCount(0)

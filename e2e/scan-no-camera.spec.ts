@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openReportsTab, signIn } from './reportsSupport'
+import { openScanPageAsWorker } from './reportsSupport'
 import { shot } from './support'
 
 // This browser has no camera at all.
@@ -7,10 +7,7 @@ import { shot } from './support'
 test('without a camera the scan page shows its header and the two manual buttons, and no alert', async ({
   page,
 }) => {
-  await signIn(page, 'worker@demo.test')
-  const tab = await openReportsTab(page)
-  await tab.locator('ion-button.report-add').click()
-  const scan = page.locator('[data-page="ScanSpecificationPage"]')
+  const scan = await openScanPageAsWorker(page)
   await expect(scan.locator('.header-title')).toHaveText('Enter the QR code')
   await expect(scan.locator('ion-button.manual-specification')).toBeVisible()
   await expect(scan.locator('ion-button.manual-order')).toBeVisible()

@@ -14,16 +14,9 @@ import {
 } from './model'
 import { chooseDefect } from './editors/componentEditing'
 import { buildReportPayload, parseReport } from './payload'
+import { testOrder as order } from './testOrders'
 
 const ZONE = 'Europe/Warsaw'
-
-const order = (fields: Partial<Order> = {}): Order => ({
-  id: 101,
-  formatted_number: 'ZL-2026/12/041',
-  sub_type: 'CONTROL',
-  specification: { id: 7101 },
-  ...fields,
-})
 
 const worker = (fields: Partial<ReportWorker> = {}): ReportWorker => ({
   personId: 9001,

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { RoleProfile } from '../../core/session/types'
-import { newReportRow, type Order, type OrderReport, type ReportRow, type ReportWorker } from '../model'
+import { newReportRow, type OrderReport, type ReportRow, type ReportWorker } from '../model'
 import { buildReportPayload } from '../payload'
 import { applyRowChange, firstSaveProblem, flagRowRemoved, withNewRow } from './reportForm'
-
-const order = (fields: Partial<Order> = {}): Order => ({
-  id: 101,
-  formatted_number: 'ZL-2026/12/041',
-  sub_type: 'CONTROL',
-  specification: { id: 7101 },
-  ...fields,
-})
+import { testOrder as order } from '../testOrders'
 
 const worker = (from: string, to: string, fields: Partial<ReportWorker> = {}): ReportWorker => ({
   personId: 9001,
