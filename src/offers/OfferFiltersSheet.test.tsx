@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react'
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { renderPages } from '../account/testKit'
+import { renderPages } from '../test/screens'
 import { OfferFiltersContext } from '../core/shell/offerFiltersContext'
 import { translate } from '../core/util/i18n'
 import { recordRequests } from '../test/demoSession'

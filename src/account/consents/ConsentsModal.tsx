@@ -10,7 +10,7 @@ import { AppModal } from '../../core/ui/modals/AppModal'
 import { ModalLayout } from '../../core/ui/modals/ModalLayout'
 import { FooterBar } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
-import { SheetLogoutButton } from '../SheetLogoutButton'
+import { SheetLogoutButton } from '../../core/ui/SheetLogoutButton'
 import { consentsOf, isBlank, submitConsents, UNSET_CONSENTS, type ConsentValues } from './consents'
 import './consents.css'
 

@@ -9,7 +9,7 @@ import type { StoredSessionKey } from '../../core/session/keys'
 import { readValue, storeValue } from '../../core/session/storedSession'
 import { AppShellContext } from '../../core/shell/AppShellContext'
 import { BecameTeamMemberPage } from './BecameTeamMemberPage'
-import { currentPath, renderPages } from '../testKit'
+import { currentPath, renderPages } from '../../test/screens'
 
 /** Bodies of the linking requests, as the server received them. */
 let sent: { path: string; body: Record<string, unknown> }[] = []

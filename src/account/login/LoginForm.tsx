@@ -27,7 +27,7 @@ const ConsentsModal = deferred(
   (props) => props.isOpen,
 )
 const TeamMemberPhoneModal = deferred(
-  () => import('../phone/TeamMemberPhoneModal').then((module) => module.TeamMemberPhoneModal),
+  () => import('../../core/ui/phone/TeamMemberPhoneModal').then((module) => module.TeamMemberPhoneModal),
   (props) => props.isOpen,
 )
 

@@ -5,7 +5,7 @@ import { demoPdfBytes } from '../../../demo/fixtures/pdf'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
-import { currentPath } from '../../account/testKit'
+import { currentPath } from '../../test/screens'
 import { storeValue } from '../../core/session/storedSession'
 import {
   ContractPageContext,

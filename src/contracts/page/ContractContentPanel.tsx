@@ -1,7 +1,7 @@
 import { IonAlert } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
-import { TeamMemberPhoneModal } from '../../account/phone/TeamMemberPhoneModal'
+import { TeamMemberPhoneModal } from '../../core/ui/phone/TeamMemberPhoneModal'
 import { paths } from '../../core/app/paths'
 import { checkPhonePresent } from '../../core/api/profile'
 import { failureStatus } from '../../core/api/errors'

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react'
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { appReload, logOutAndReload } from '../../account/logout'
+import { appReload, logOutAndReload } from '../session/logout'
 import appLogo from '../../static/media/nolva-logo.svg'
 import { globalAuthState } from '../session/authState'
 import { PlainButton, PrimaryButton } from '../ui/buttons'

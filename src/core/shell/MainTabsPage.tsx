@@ -8,7 +8,7 @@ import {
 } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 import { Navigate, Route, useLocation } from 'react-router-dom'
-import { TeamMemberPhoneModal } from '../../account/phone/TeamMemberPhoneModal'
+import { TeamMemberPhoneModal } from '../ui/phone/TeamMemberPhoneModal'
 import { splashScreen } from '../../platform/splashScreen'
 import { statusBar } from '../../platform/statusBar'
 import { hasUnreadNotifications } from '../api/notifications'

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react'
 import i18next from 'i18next'
 import { afterAll, describe, expect, it } from 'vitest'
-import { renderAtLogin } from '../../account/testKit'
+import { renderAtLogin } from '../../test/screens'
 import { LoginPage } from '../../account/login/LoginPage'
 import en from '../../../public/locales/en/translation.json'
 import pl from '../../../public/locales/pl/translation.json'

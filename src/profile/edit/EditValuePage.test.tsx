@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { IonPage } from '@ionic/react'
 import { useNavigate } from 'react-router-dom'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPath, renderPages } from '../../account/testKit'
+import { currentPath, renderPages } from '../../test/screens'
 import { setEditValueParams, type EditValueParams } from '../../core/ui/edit'
 import { EditValuePage } from './EditValuePage'
 

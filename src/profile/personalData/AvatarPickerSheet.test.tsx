@@ -9,7 +9,7 @@ import { readValue, storeValue } from '../../core/session/storedSession'
 import { AppShellContext } from '../../core/shell/AppShellContext'
 import { translate } from '../../core/util/i18n'
 import { camera, type CameraPermissions } from '../../platform/camera'
-import { openToasts } from '../../account/testKit'
+import { openToasts } from '../../test/screens'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { AvatarPickerSheet } from './AvatarPickerSheet'
 

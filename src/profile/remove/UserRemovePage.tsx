@@ -13,7 +13,7 @@ import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { AvatarImage } from '../../core/ui/UploadedImage'
 import { useTranslate } from '../../core/util/i18n'
 import { normalizeNull } from '../../core/util/validators'
-import { useLogOutAndReload } from '../../account/logout'
+import { useLogOutAndReload } from '../../core/session/logout'
 import { BackHeader } from '../pageBack'
 import './userRemove.css'
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ionButton, isSheetOpen } from '../../account/testKit'
+import { ionButton, isSheetOpen } from '../../test/screens'
 import { ReportFiltersContext } from '../../core/shell/reportRegistries'
 import { clearSession, removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'

@@ -19,7 +19,7 @@ import { translate } from '../../core/util/i18n'
 import { analytics } from '../../platform/analytics'
 import { inAppBrowser } from '../../platform/browser'
 import { onRequest, signInAs } from '../../test/demoSession'
-import { isSheetOpen, openToasts } from '../../account/testKit'
+import { isSheetOpen, openToasts } from '../../test/screens'
 import { NotificationsTab } from './NotificationsTab'
 
 /** An English month name, `offset` months from the day `daysBack` days before the demo's today. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router-dom'
-import { logOutAndReload } from '../../../account/logout'
+import { logOutAndReload } from '../../session/logout'
 import { paths } from '../../app/paths'
 import { useAuthState } from '../../session/authState'
 import { avatarIcon } from '../../ui/edit/icons'
