@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react'
 import { config } from '../../core/api/config'
 import { fetchProfile } from '../../core/session/account'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { useRegistryOwner } from '../../core/util/registries/registry'
 import { CONSENT_TEXTS, consentItem, OptionalConsent } from '../../core/ui/consent/consentItems'
 import { ConsentsContext } from '../../core/ui/consents'
 import { FormKit } from '../../core/ui/form/FormKit'

@@ -7,7 +7,7 @@ import { fetchProfile } from '../../core/session/account'
 import { onRequest, signInAs } from '../../test/demoSession'
 import type { StoredSessionKey } from '../../core/session/keys'
 import { readValue, storeValue } from '../../core/session/storedSession'
-import { AppShellContext } from '../../core/shell/AppShellContext'
+import { AppShellContext } from '../../core/util/registries/AppShellContext'
 import { BecameTeamMemberPage } from './BecameTeamMemberPage'
 import { currentPath, renderPages } from '../../test/screens'
 

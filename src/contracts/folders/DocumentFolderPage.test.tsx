@@ -11,7 +11,7 @@ import {
   ContractPageContext,
   ContractsListContext,
   FoldersContext,
-} from '../../core/shell/contractRegistries'
+} from '../../core/util/registries/contractRegistries'
 import { translate } from '../../core/util/i18n'
 import { backButton } from '../../platform/backButton'
 import { camera } from '../../platform/camera'

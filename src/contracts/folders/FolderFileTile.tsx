@@ -1,7 +1,7 @@
 import { IonSkeletonText } from '@ionic/react'
 import { useState } from 'react'
 import pdfGreyIcon from '../../static/media/pdf-grey.svg'
-import { timeClockIcon } from '../../core/shell/menuIcons'
+import { timeClockIcon } from '../../core/ui/menuIcons'
 import { formatWarsaw } from '../../core/ui/date'
 import { UploadedImage } from '../../core/ui/UploadedImage'
 import { fileMenuIcon } from '../../core/ui/sharedAssets'

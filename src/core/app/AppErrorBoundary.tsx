@@ -6,7 +6,7 @@ import { globalAuthState } from '../session/authState'
 import { PlainButton, PrimaryButton } from '../ui/buttons'
 import { CenteredBlock } from '../ui/page/blocks'
 import { useTranslate } from '../util/i18n'
-import { paths } from './paths'
+import { paths } from '../util/paths'
 import './AppErrorBoundary.css'
 
 export interface AppErrorScreenProps {

@@ -20,7 +20,7 @@ import { useAuth } from '../session/authState'
 import { clearSession, readValue, storeValue } from '../session/storedSession'
 import { storeTokens } from '../session/tokens'
 import type { OAuthToken } from '../session/types'
-import { AppShellContext } from '../shell/AppShellContext'
+import { AppShellContext } from '../util/registries/AppShellContext'
 import { ModalRegistry } from '../ui/modals/ModalRegistry'
 import { AppRoot } from './AppRoot'
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react'
 import { useNavigate } from 'react-router-dom'
-import { paths } from '../app/paths'
+import { paths } from '../util/paths'
 import { useAuth } from './authState'
 import { clearSession } from './storedSession'
 

@@ -1,7 +1,7 @@
 import { IonAlert, IonPage } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 import { removeUser } from '../../core/api/profile'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { readValue } from '../../core/session/storedSession'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { FormKit } from '../../core/ui/form/FormKit'

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ionButton, isSheetOpen } from '../../test/screens'
-import { ReportFiltersContext } from '../../core/shell/reportRegistries'
+import { ReportFiltersContext } from '../../core/util/registries/reportRegistries'
 import { clearSession, removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests } from '../../test/demoSession'

@@ -9,8 +9,8 @@ import {
   type ReportSegment,
 } from '../../core/api/reportLookups'
 import { readValue } from '../../core/session/storedSession'
-import { ReportFiltersContext, ReportsListContext } from '../../core/shell/reportRegistries'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { ReportFiltersContext, ReportsListContext } from '../../core/util/registries/reportRegistries'
+import { useRegistryOwner } from '../../core/util/registries/registry'
 import { CounterBadge, PrimaryButton } from '../../core/ui/buttons'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { FormField } from '../../core/ui/form/FormField'
