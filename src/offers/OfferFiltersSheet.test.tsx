@@ -12,7 +12,8 @@ import {
   filtersOfFields,
   type OfferFilterFields,
 } from './offerFilterFields'
-import { OfferFiltersSheet, RECOUNT_DELAY_MS } from './OfferFiltersSheet'
+import { RECOUNT_DELAY_MS } from '../core/util/delayedCount'
+import { OfferFiltersSheet } from './OfferFiltersSheet'
 
 function renderSheet(filters: OfferFilter[] = [], onSave = vi.fn()) {
   renderPages(

@@ -6,7 +6,7 @@ import { clearSession, removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests } from '../../test/demoSession'
 import { cardsShown, openSegment, renderReportsTab, signInCoordinator, tab, tabAddress } from './testKit'
-import { RECOUNT_DELAY_MS } from './ReportFiltersSheet'
+import { RECOUNT_DELAY_MS } from '../../core/util/delayedCount'
 
 const sheet = () => document.querySelector<HTMLElement>('ion-modal.report-filters-sheet')!
 const field = (name: string) => sheet().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
