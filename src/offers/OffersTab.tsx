@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react'
 import { lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
-import { clearOfferFilterField } from '../core/shell/offerFiltersContext'
+import { clearOfferFilterField } from '../core/util/registries/offerFiltersContext'
 import { readAccessToken, readValue, removeValue } from '../core/session/storedSession'
 import { CounterBadge, HeaderIconButton } from '../core/ui/buttons'
 import { ErrorToast } from '../core/ui/ErrorToast'

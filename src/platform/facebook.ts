@@ -1,18 +1,7 @@
 import { Capacitor } from '@capacitor/core'
-import { config } from '../core/api/config'
+import type { FacebookPort } from './facebookTypes'
 
-/** Facebook login on the device; it yields Facebook's access token, which the server exchanges. */
-export interface FacebookPort {
-  /** Facebook login can be offered here. */
-  isAvailable(): boolean
-  /** Gets the facility ready ahead of a tap (loads what it needs); never fails. */
-  prepare(): void
-  /** The access token the device already holds, or null. */
-  currentAccessToken(): Promise<string | null>
-  /** Runs a Facebook login asking for these permissions; the token, or null when none came back. */
-  login(permissions: string[]): Promise<string | null>
-  logout(): Promise<void>
-}
+export type { FacebookPort } from './facebookTypes'
 
 /** Where no Facebook app is configured (or no plugin exists): nothing to offer, nothing to do. */
 export const unavailableFacebook: FacebookPort = {
@@ -60,6 +49,9 @@ export function browserFacebook(appId: string): FacebookPort {
   return loadedOnUse(() => import('./facebookSdk').then((module) => module.sdkFacebook(appId)))
 }
 
+/** The build's Facebook app id (see README); none offers no Facebook login. */
+const configuredAppId = import.meta.env.VITE_FACEBOOK_APP_ID ?? ''
+
 export const facebook: FacebookPort = Capacitor.isNativePlatform()
-  ? nativeFacebook(Capacitor.getPlatform(), config.facebookAppId)
-  : browserFacebook(config.facebookAppId)
+  ? nativeFacebook(Capacitor.getPlatform(), configuredAppId)
+  : browserFacebook(configuredAppId)

@@ -1,5 +1,5 @@
 import { FacebookLogin } from '@capacitor-community/facebook-login'
-import type { FacebookPort } from './facebook'
+import type { FacebookPort } from './facebookTypes'
 
 interface PluginAnswer {
   accessToken?: { token?: string; isExpired?: boolean } | null

@@ -1,4 +1,4 @@
-import type { FacebookPort } from './facebook'
+import type { FacebookPort } from './facebookTypes'
 
 interface SdkAuthResponse {
   accessToken?: string

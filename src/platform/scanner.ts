@@ -1,16 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import type { PermissionState } from './permissions'
+import type { FrameReader, ScanFormat, ScanResult } from './scanTypes'
 
-/** The kinds of code the app asks the scanner for. */
-export type ScanFormat =
-  'QR_CODE' | 'ITF' | 'ITF_14' | 'CODE_39' | 'CODE_39_MOD_43' | 'CODE_93' | 'CODE_128' | 'CODABAR'
-
-/** One read of the scanner; a code can be seen without any text in it. */
-export interface ScanResult {
-  hasContent: boolean
-  content: string
-}
+export type { FrameReader, ScanFormat, ScanResult } from './scanTypes'
 
 export interface ScanOptions {
   /** Only these kinds are read; none or empty: every kind the scanner knows. */
@@ -68,9 +61,6 @@ export interface CameraFeed {
   setTorch(on: boolean): Promise<void>
   stop(): void
 }
-
-/** Reads the codes in the current picture. */
-export type FrameReader = (video: HTMLVideoElement) => Promise<ScanResult[]>
 
 export interface BrowserScannerDeps {
   /** Whether the browser knows of any camera (without asking for one). */

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
-import type { CredentialStore } from './credentials'
+import type { KeyValueStore } from './preferences'
 
 /** Put before every key the app keeps in the keychain or keystore, so no other code's entries collide. */
 export const SECURE_KEY_PREFIX = 'nolva.session.'
@@ -9,7 +9,7 @@ export const SECURE_KEY_PREFIX = 'nolva.session.'
  * the device can no longer decrypt, say after a restore from a backup) is no value; a failing write
  * or removal fails the call, so the caller learns that the secret was not kept or is still there.
  */
-export function secureCredentialStore(): CredentialStore {
+export function secureCredentialStore(): KeyValueStore {
   let prefixing: Promise<void> | undefined
   const ready = async () => {
     const attempt = (prefixing ??= SecureStorage.setKeyPrefix(SECURE_KEY_PREFIX))
@@ -43,4 +43,4 @@ export function secureCredentialStore(): CredentialStore {
 }
 
 /** The one store of the app's secrets on a phone. */
-export const secureCredentials: CredentialStore = secureCredentialStore()
+export const secureCredentials: KeyValueStore = secureCredentialStore()

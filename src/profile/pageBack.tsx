@@ -1,5 +1,5 @@
 import { type ReactNode, type Ref } from 'react'
-import { paths } from '../core/app/paths'
+import { paths } from '../core/util/paths'
 import { HeaderIconButton } from '../core/ui/buttons'
 import { backWhiteIcon } from '../core/ui/icons'
 import { HeaderTitle, HeaderToolbar } from '../core/ui/page/chrome'

@@ -5,13 +5,13 @@ import { demoPdfBytes } from '../../../demo/fixtures/pdf'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
-import { currentPath } from '../../account/testKit'
+import { currentPath } from '../../test/screens'
 import { storeValue } from '../../core/session/storedSession'
 import {
   ContractPageContext,
   ContractsListContext,
   FoldersContext,
-} from '../../core/shell/contractRegistries'
+} from '../../core/util/registries/contractRegistries'
 import { translate } from '../../core/util/i18n'
 import { backButton } from '../../platform/backButton'
 import { camera } from '../../platform/camera'

@@ -1,7 +1,7 @@
 import { IonAlert, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate, useParams } from 'react-router-dom'
-import { FoldersContext } from '../../core/shell/contractRegistries'
+import { FoldersContext } from '../../core/util/registries/contractRegistries'
 import { HeaderIconButton } from '../../core/ui/buttons'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { backWhiteIcon } from '../../core/ui/icons'

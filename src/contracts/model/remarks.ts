@@ -1,4 +1,4 @@
-import { RemarkReason } from '../../core/shell/enums'
+import { RemarkReason } from '../../core/util/enums'
 import type { Translate } from '../../core/util/i18n'
 
 /** The reasons in the order the remark dialog offers them. */

@@ -5,10 +5,10 @@ import { classNames, styledBlock } from '../ui/styledBlock'
 import { AvatarImage } from '../ui/UploadedImage'
 import { logTabVisit } from '../util/analytics'
 import type { Translate } from '../util/i18n'
-import { AppShellContext } from './AppShellContext'
+import { AppShellContext } from '../util/registries/AppShellContext'
 import { MenuReference, TAB_BUTTONS, type MenuPicture } from './menuEntries'
-import { moreIcon } from './menuIcons'
-import type { MenuItem } from './menuItem'
+import { moreIcon } from '../ui/menuIcons'
+import type { MenuItem } from '../api/menuItem'
 import './TabButtons.css'
 
 /** The red dot over the notifications icon while unread notifications exist. */

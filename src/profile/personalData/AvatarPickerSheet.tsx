@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react'
 import { uploadProfilePhoto } from '../../core/session/account'
 import { readValue, storeValue } from '../../core/session/storedSession'
-import { AppShellContext } from '../../core/shell/AppShellContext'
+import { AppShellContext } from '../../core/util/registries/AppShellContext'
 import { PlainButton, PrimaryButton } from '../../core/ui/buttons'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { IconBadgeImage } from '../../core/ui/icons'

@@ -1,7 +1,7 @@
 import { IonSkeletonText } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { fetchProfile } from '../../core/session/account'
 import { storeProfile } from '../../core/session/storedSession'
 import type { UserProfile } from '../../core/session/types'

@@ -9,7 +9,7 @@ import { readValue, removeValue, storeProfile, storeValue } from '../../core/ses
 import type { UserProfile } from '../../core/session/types'
 import { analytics } from '../../platform/analytics'
 import { recordRequests, signInAs } from '../../test/demoSession'
-import { isSheetOpen } from '../../account/testKit'
+import { isSheetOpen } from '../../test/screens'
 import { arrivesAt, leaveAndComeBack, renderRoutes, Stand } from '../../test/routedPages'
 import { readActingRole } from './actingRole'
 import { ProfileTab } from './ProfileTab'

@@ -1,12 +1,12 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ionButton, isSheetOpen } from '../../account/testKit'
-import { ReportFiltersContext } from '../../core/shell/reportRegistries'
+import { ionButton, isSheetOpen } from '../../test/screens'
+import { ReportFiltersContext } from '../../core/util/registries/reportRegistries'
 import { clearSession, removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests } from '../../test/demoSession'
 import { cardsShown, openSegment, renderReportsTab, signInCoordinator, tab, tabAddress } from './testKit'
-import { RECOUNT_DELAY_MS } from './ReportFiltersSheet'
+import { RECOUNT_DELAY_MS } from '../../core/util/delayedCount'
 
 const sheet = () => document.querySelector<HTMLElement>('ion-modal.report-filters-sheet')!
 const field = (name: string) => sheet().querySelector<HTMLInputElement>(`input[name="${name}"]`)!

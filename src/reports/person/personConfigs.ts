@@ -1,4 +1,4 @@
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { findOrderWorker } from '../api'
 import type { CheckedWorker, ReportWorker } from '../model'
 import type { ScanPageConfig } from './scanPageConfig'

@@ -1,7 +1,7 @@
 import { useRef } from 'react'
 import { useForm } from 'react-hook-form'
-import { classNames } from '../../core/ui/classNames'
-import { FormKit } from '../../core/ui/form/FormKit'
+import { classNames } from '../classNames'
+import { FormKit } from '../form/FormKit'
 import { EditPageFrame, useEditHandoff, useFocusOnShow } from './editHandoff'
 
 interface FieldValues {

@@ -1,6 +1,6 @@
-import type { Contract } from '../api/contracts'
-import type { ContractCommentsStatus, ContractSignStatus, DocumentFolder } from '../api/contractTypes'
-import type { ContractPageTab } from './enums'
+import type { Contract } from '../../api/contracts'
+import type { ContractCommentsStatus, ContractSignStatus, DocumentFolder } from '../../api/contractTypes'
+import type { ContractPageTab } from '../enums'
 import { createRegistry, noop } from './registry'
 
 /** Lets a folder page refresh the folder list of the contract page that opened it. */

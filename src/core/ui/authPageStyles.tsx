@@ -1,4 +1,4 @@
-import { styledBlock } from '../ui/styledBlock'
+import { styledBlock } from './styledBlock'
 import './authPageStyles.css'
 
 /** The heading of a signed-out page: semi-bold, 22 px, centred, 34 px above what follows. */

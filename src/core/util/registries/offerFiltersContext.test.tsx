@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
-import { OfferFilterType, type SortingOption } from '../api/jobOffers'
+import { OfferFilterType, type SortingOption } from '../../api/jobOffers'
 import {
   clearOfferFilterField,
   OfferFiltersContext,

@@ -1,7 +1,7 @@
-import { PlainButton } from '../core/ui/buttons'
-import { logoutIcon } from '../core/ui/icons'
-import { useTranslate } from '../core/util/i18n'
-import { useLogOutAndReload } from './logout'
+import { PlainButton } from './buttons'
+import { logoutIcon } from './icons'
+import { useTranslate } from '../util/i18n'
+import { useLogOutAndReload } from '../session/logout'
 
 /** "Log out" under a sheet of a half-finished login: the way out for a user who will not go on. */
 export function SheetLogoutButton() {

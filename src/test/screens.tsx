@@ -1,6 +1,7 @@
 /**
- * Test support for the sign-in screens (imported by tests only): the screen under test inside the
- * router and a real sign-in state, with a probe that shows where the user is and whether signed in.
+ * Test support for screens (imported by tests only): the screen under test inside the router and a
+ * real sign-in state, with a probe that shows where the user is and whether signed in, and the
+ * toasts, buttons and sheets on show.
  */
 import { IonApp, IonRouterOutlet } from '@ionic/react'
 import { IonReactMemoryRouter } from '@ionic/react-router'
@@ -10,7 +11,7 @@ import { Route, useLocation } from 'react-router-dom'
 import { expect } from 'vitest'
 import { AuthContext, useAuthState, type AuthState } from '../core/session/authState'
 import { translate } from '../core/util/i18n'
-import { ROUTER_FUTURE } from '../test/router'
+import { ROUTER_FUTURE } from './router'
 
 function Probe({ signedIn }: { signedIn: boolean }) {
   const { pathname } = useLocation()

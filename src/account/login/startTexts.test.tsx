@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react'
 import i18next from 'i18next'
 import { afterAll, describe, expect, it } from 'vitest'
-import { renderAtLogin } from '../../account/testKit'
-import { LoginPage } from '../../account/login/LoginPage'
+import { renderAtLogin } from '../../test/screens'
+import { LoginPage } from './LoginPage'
 import en from '../../../public/locales/en/translation.json'
 import pl from '../../../public/locales/pl/translation.json'
-import { startTranslations } from './i18n'
-import { startTextsOf, type Texts } from './startTextSections'
+import { startTranslations } from '../../core/util/i18n'
+import { startTextsOf, type Texts } from '../../core/util/startTextSections'
 
 // The shared instance holds every text; it is put back for the other tests of this run.
 afterAll(() => startTranslations({ resources: { en: { translation: en } }, language: 'en' }))

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { demoStore } from '../../../demo/store'
-import { fetchProfileRoles } from '../../core/api/profile'
-import { hasContractNeedingForeignTerms, hasContractNeedingTisax } from '../../core/api/contracts'
-import { clearSession, storeProfile } from '../../core/session/storedSession'
-import type { UserProfile } from '../../core/session/types'
-import { fetchMobileMenu } from '../../core/shell/menu'
-import { TAB_BUTTONS } from '../../core/shell/menuEntries'
+import { fetchProfileRoles } from '../api/profile'
+import { hasContractNeedingForeignTerms, hasContractNeedingTisax } from '../api/contracts'
+import { clearSession, storeProfile } from '../session/storedSession'
+import type { UserProfile } from '../session/types'
+import { fetchMobileMenu } from '../api/menu'
+import { TAB_BUTTONS } from '../shell/menuEntries'
 import { signInAs } from '../../test/demoSession'
-import { decideLoginNext } from './loginDecision'
+import { decideLoginNext } from '../../account/login/loginDecision'
 
 /** The shell shows "/main" as its reports tab. */
 const shownPath = (route: string) => (route === '/main' ? '/main/reports' : route)

@@ -4,7 +4,7 @@ import {
   type OfferFilterOption,
   type OfferLocation,
   type SortingOption,
-} from '../api/jobOffers'
+} from '../../api/jobOffers'
 import { createRegistry, noop } from './registry'
 
 /**

@@ -1,4 +1,4 @@
-import type { PlaceOfService, PlaceOfServiceDepartment, ReportFilter } from '../api/reportLookups'
+import type { PlaceOfService, PlaceOfServiceDepartment, ReportFilter } from '../../api/reportLookups'
 import { createRegistry, noop } from './registry'
 
 /** What a reports list needs of each report to hold it; the list's own item type extends this. */

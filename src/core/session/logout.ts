@@ -1,8 +1,8 @@
 import { useCallback } from 'react'
 import { useNavigate } from 'react-router-dom'
-import { paths } from '../core/app/paths'
-import { useAuth } from '../core/session/authState'
-import { clearSession } from '../core/session/storedSession'
+import { paths } from '../util/paths'
+import { useAuth } from './authState'
+import { clearSession } from './storedSession'
 
 /** The full reload that ends every logout; tests replace `reload`. */
 export const appReload = {

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { IonPage } from '@ionic/react'
 import { useNavigate } from 'react-router-dom'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPath, renderPages } from '../../account/testKit'
-import { setEditValueParams, type EditValueParams } from '../../core/ui/edit'
+import { currentPath, renderPages } from '../../../test/screens'
+import { setEditValueParams, type EditValueParams } from './'
 import { EditValuePage } from './EditValuePage'
 
 // The hand-off slot lives for the app's lifetime; a test can make it read as never set.
 const slot = vi.hoisted(() => ({ empty: false }))
-vi.mock('../../core/ui/edit/editValue', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../core/ui/edit/editValue')>()
+vi.mock('./editValue', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./editValue')>()
   return { ...actual, getEditValueParams: () => (slot.empty ? undefined : actual.getEditValueParams()) }
 })
 

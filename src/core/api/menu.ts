@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios'
-import { malformedReply } from '../api/errors'
+import { malformedReply } from './errors'
 import { readValue } from '../session/storedSession'
 import type { MenuItem } from './menuItem'
 
@@ -18,7 +18,7 @@ function isMenuItem(entry: unknown): entry is MenuItem {
 export async function fetchMobileMenu(): Promise<AxiosResponse<MenuItem[]>> {
   const profileId = (await readValue('profile_id')) ?? ''
   // The root fetches the menu again when the connection returns; the HTTP clients load only then.
-  const { apiClient } = await import('../api/clients')
+  const { apiClient } = await import('./clients')
   const reply = await apiClient.get<unknown>(`mobile-menu?profileId=${encodeURIComponent(profileId)}`)
   if (!Array.isArray(reply.data)) throw malformedReply(reply)
   return { ...reply, data: reply.data.filter(isMenuItem) }

@@ -1,4 +1,4 @@
-import type { MenuItem } from './menuItem'
+import type { MenuItem } from '../../api/menuItem'
 import { createRegistry, noop } from './registry'
 
 /** What features reach of the main tab shell; the shell fills these in at every render. */
