@@ -83,6 +83,15 @@ test('the worker signs an appendix with the SMS code and sees it signed on the t
   await code.locator('ion-button', { hasText: 'Sign annex' }).click()
   await expect(page).toHaveURL(/\/main\/contracts$/)
   await expect(card(page, '488/2025/NIS').locator('.status-button').first()).toHaveText('Annex signed')
+  // The code sheet is gone with the page: nothing is left holding the app hidden or still.
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        hidden: document.querySelector('ion-app ion-router-outlet')?.getAttribute('aria-hidden') ?? null,
+        noScroll: document.body.classList.contains('backdrop-no-scroll'),
+      })),
+    )
+    .toEqual({ hidden: null, noScroll: false })
 })
 
 test('a PDF chosen through the file input lands in the folder as a tile', async ({ page }) => {
