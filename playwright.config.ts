@@ -38,7 +38,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   reporter: [['list']],
   outputDir: `test-results/${PORT}`,
-  timeout: 30_000,
+  // The longest flows take some 20 s on a quiet machine; a loaded one needs the headroom.
+  timeout: 60_000,
   use: {
     // A phone-sized profile (Android Chrome, 412 x 839).
     ...devices['Pixel 7'],

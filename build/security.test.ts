@@ -30,10 +30,10 @@ describe('the back office address of a build', () => {
 })
 
 describe('contentSecurityPolicy', () => {
-  it('lets the page talk to its own origin and the back office only', () => {
+  it('lets the page talk to its own origin and the back office only, and show pictures of any https host', () => {
     expect(contentSecurityPolicy({ apiOrigin: 'https://api.nolva.example' })).toBe(
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
-        "img-src 'self' data: blob: https://api.nolva.example; connect-src 'self' https://api.nolva.example; " +
+        "img-src 'self' data: blob: https://api.nolva.example https:; connect-src 'self' https://api.nolva.example; " +
         "object-src 'none'; base-uri 'none'; form-action 'none'",
     )
   })

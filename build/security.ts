@@ -112,7 +112,9 @@ export function contentSecurityPolicy({
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:', apiOrigin],
+    // Pictures the server names (an avatar kept on another host) show as plain images; an image runs
+    // no code, and the bearer token only ever goes to the back office.
+    'img-src': ["'self'", 'data:', 'blob:', apiOrigin, 'https:'],
     'connect-src': ["'self'", apiOrigin],
     'media-src': [],
     'frame-src': [],

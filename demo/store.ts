@@ -1,9 +1,11 @@
+import { DateTime } from 'luxon'
 import { createFixtures, type DemoData } from './fixtures'
+import { sameDemoDay } from './fixtures/days'
 
 /**
  * The demo back office's in-memory data. In a browser it is mirrored to localStorage so that a
  * reload (the app reloads itself after logout) keeps what the user changed; tests get a fresh copy
- * from resetDemoStore().
+ * after resetDemoStore(). It is built on first use, and its records are dated from that moment.
  */
 const STORAGE_KEY = 'demo-backoffice'
 
@@ -32,7 +34,9 @@ function readSaved(): DemoData | undefined {
   if (!persistent()) return undefined
   try {
     const saved = JSON.parse(window.localStorage.getItem(STORAGE_KEY) ?? 'null') as SavedData | null
-    return saved?.fixtures === FIXTURES_VERSION ? saved.data : undefined
+    if (saved?.fixtures !== FIXTURES_VERSION || typeof saved.data.datedFrom !== 'string') return undefined
+    // Data built on an earlier day would show yesterday's "tomorrow": start afresh each day.
+    return sameDemoDay(DateTime.fromISO(saved.data.datedFrom), DateTime.now()) ? saved.data : undefined
   } catch {
     return undefined
   }
@@ -45,8 +49,8 @@ export function saveDemoStore(): void {
   window.localStorage.setItem(STORAGE_KEY, JSON.stringify(saved))
 }
 
-export function resetDemoStore(): DemoData {
-  current = createFixtures()
-  saveDemoStore()
-  return current
+/** Drops the data (and its saved copy): the next use builds it afresh, dated from then. */
+export function resetDemoStore(): void {
+  current = undefined
+  if (persistent()) window.localStorage.removeItem(STORAGE_KEY)
 }

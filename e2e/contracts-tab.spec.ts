@@ -32,10 +32,10 @@ test('the contracts tab shows every contract in its colours and leads to its pag
   await expect(card(page, '501/2026/NIS').locator('.status-button')).toHaveText('Waiting for signature')
   await expect(card(page, '501/2026/NIS').locator('.status-button')).toHaveCSS(
     'background-color',
-    'rgb(0, 133, 255)',
+    'rgb(0, 117, 224)',
   )
   await expect(card(page, '476/2025/NIS').locator('.status-button')).toHaveText('Contract rejected')
-  await expect(card(page, '476/2025/NIS').locator('.status-button')).toHaveCSS('color', 'rgb(244, 48, 48)')
+  await expect(card(page, '476/2025/NIS').locator('.status-button')).toHaveCSS('color', 'rgb(198, 36, 36)')
   await expect(card(page, '488/2025/NIS').locator('.status-button')).toHaveText([
     'The annex is awaiting signing',
     'The deadline for the annex has expiredAnnex completed',
@@ -83,6 +83,15 @@ test('the worker signs an appendix with the SMS code and sees it signed on the t
   await code.locator('ion-button', { hasText: 'Sign annex' }).click()
   await expect(page).toHaveURL(/\/main\/contracts$/)
   await expect(card(page, '488/2025/NIS').locator('.status-button').first()).toHaveText('Annex signed')
+  // The code sheet is gone with the page: nothing is left holding the app hidden or still.
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        hidden: document.querySelector('ion-app ion-router-outlet')?.getAttribute('aria-hidden') ?? null,
+        noScroll: document.body.classList.contains('backdrop-no-scroll'),
+      })),
+    )
+    .toEqual({ hidden: null, noScroll: false })
 })
 
 test('a PDF chosen through the file input lands in the folder as a tile', async ({ page }) => {

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
+import { demoDays } from '../demo/fixtures/days'
 import { openApp, visiblePage } from './support'
 
 const PASSWORD = 'Demo1234!'
 const SHOTS = 'test-results/shots'
 
 interface DemoBackOffice {
-  store: () => { notifications?: unknown }
+  store: () => { notifications?: unknown; datedFrom: string }
 }
 
 async function shot(page: Page, name: string) {
@@ -61,7 +62,9 @@ test('a worker opens his unread notifications: their dots go, the tab badge foll
   await expect(detail(page)).toHaveCount(0)
 
   // The last unread one: its dot and the tab's dot go; its button leads to the contracts tab.
-  const contract = 'Your contract for May is ready'
+  const datedFrom = await page.evaluate(() => (window.demoBackOffice as DemoBackOffice).store().datedFrom)
+  const nextMonth = demoDays(datedFrom).months(1).setLocale('en').toFormat('LLLL')
+  const contract = `Your contract for ${nextMonth} is ready`
   await row(page, contract).locator('.notification-text').click()
   await expect(detail(page)).toContainText('512/2026/NIS')
   await expect(row(page, contract).getByTestId('unread-dot')).toHaveCount(0)

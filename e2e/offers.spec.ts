@@ -145,7 +145,8 @@ test('signed in: the consent goes to the account, then the call-back with the st
       offerId: 1208,
       phone: '48602345678',
       email: 'coordinator@demo.test',
-      userId: 2,
+      // Anonymous like every job-offer call; the e-mail says who asked.
+      userId: null,
     }),
   ])
   const consent = await page.evaluate(

@@ -52,8 +52,15 @@ async function pickTomorrow(page: Page) {
 
 /** Turns a wheel of the open time picker to the value. */
 async function turn(column: Locator, value: string) {
-  await column.locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) }).click()
+  const option = column.locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) })
+  await option.click()
   await expect(column.locator('ion-picker-column-option.option-active')).toHaveText(value)
+  // The wheel takes the value once it has come to rest, a moment after the option lights up; Done
+  // before that would keep the old one.
+  const wanted = await option.evaluate((el) => String((el as HTMLElement & { value: unknown }).value))
+  await expect
+    .poll(() => column.evaluate((el) => String((el as HTMLElement & { value: unknown }).value)))
+    .toBe(wanted)
 }
 
 async function pickTime(page: Page, name: 'start' | 'end', hour: string, minute: string) {

@@ -190,10 +190,20 @@ test('a user uploads a new avatar through the file input; the profile and the ta
   ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') })
 
   await expect(sheet).toBeHidden()
-  await expect(avatar).toHaveAttribute('src', /^data:image\/jpeg;base64,/)
-  const shownAvatar = await avatar.getAttribute('src')
-  await expect(page.locator('#app-tab-bar img.profile')).toHaveAttribute('src', shownAvatar!)
-  expect(await page.evaluate(() => localStorage.getItem('avatar_url'))).toBe(shownAvatar)
+  // The back office keeps the new avatar on its own origin, for signed-in users only: the app
+  // fetches it with the token and shows the picture it got.
+  await expect(avatar).toHaveAttribute('src', /^blob:/)
+  const tabAvatar = page.locator('#app-tab-bar img.profile')
+  await expect(tabAvatar).toHaveAttribute('src', /^blob:/)
+  const address = await page.evaluate(() => localStorage.getItem('avatar_url'))
+  expect(address).toMatch(/^https:\/\/[^/]+\/file\/uploads\/avatar-/)
+  for (const image of [avatar, tabAvatar]) {
+    expect(
+      await image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth),
+    ).toBe(256)
+  }
+  // Without the token the same address is refused.
+  expect(await page.evaluate((url) => fetch(url!).then((answer) => answer.status), address)).toBe(401)
   await shot(page, 'avatar-uploaded')
 })
 

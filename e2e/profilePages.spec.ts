@@ -163,7 +163,10 @@ test('a worker completes the contract data and confirms it with the SMS code', a
   await modal.locator('ion-button', { hasText: 'Update contract details' }).click()
   await expect(page.locator('ion-toast[message="Invalid code"]')).toBeVisible()
   await shot(page, 'contract-data-wrong-code')
-  await boxes.last().fill('4')
+  // The wrong code is gone: the code is typed again from the first box.
+  await expect(boxes.first()).toBeFocused()
+  await expect(boxes.first()).toHaveValue('')
+  await page.keyboard.type('1234')
   await modal.locator('ion-button', { hasText: 'Update contract details' }).click()
 
   await expect(page).toHaveURL(/\/main\/settings$/)

@@ -1,5 +1,5 @@
 import { expect, test } from './camera/fakeCamera'
-import { openReportsTab, SHOTS, signIn } from './reportsSupport'
+import { openScanPageAsWorker, SHOTS } from './reportsSupport'
 
 // Specification 7126 is not accepted yet: the scan is refused.
 test.use({ fakeVideo: { frames: [[{ format: 'QRCode', text: '7126' }]] } })
@@ -7,10 +7,7 @@ test.use({ fakeVideo: { frames: [[{ format: 'QRCode', text: '7126' }]] } })
 test('a refused specification QR stops the camera and says why; the manual pages stay at hand', async ({
   page,
 }) => {
-  await signIn(page, 'worker@demo.test')
-  const tab = await openReportsTab(page)
-  await tab.locator('ion-button.report-add').click()
-  const scan = page.locator('[data-page="ScanSpecificationPage"]')
+  const scan = await openScanPageAsWorker(page)
   await expect(scan.getByText('Unable to start work. Please contact the coordinator')).toBeVisible()
   await expect(scan.locator('.icon-badge')).toBeVisible()
   await expect(page.locator('body')).not.toHaveClass(/scanner-active/)

@@ -4,7 +4,7 @@ import { openApp, visiblePage } from './support'
 const SHOTS = 'test-results/shots'
 
 interface DemoBackOffice {
-  store: () => { switches: { status: string } }
+  store: () => { switches: { status: string }; datedFrom: string }
   save: () => void
 }
 
@@ -73,6 +73,22 @@ test('the server-error sheet shows the maintenance text of the status call', asy
   })
   await sheet.locator('ion-button', { hasText: 'Refresh' }).click()
   await expect(presentedSheet(page)).toHaveCount(0)
+})
+
+test('demo data saved on an earlier day is built afresh, dated from the new day', async ({ page }) => {
+  await openApp(page, '/login')
+  await page.evaluate(() => {
+    const office = window.demoBackOffice as DemoBackOffice
+    office.store().switches.status = 'maintenance'
+    office.store().datedFrom = new Date(Date.now() - 2 * 86_400_000).toISOString()
+    office.save()
+  })
+  await page.reload()
+  await expect(visiblePage(page)).toHaveAttribute('data-page', 'LoginPage')
+  await expect(visiblePage(page).getByPlaceholder('E-mail address')).toBeVisible()
+  await expect(presentedSheet(page)).toHaveCount(0)
+  const datedFrom = await page.evaluate(() => (window.demoBackOffice as DemoBackOffice).store().datedFrom)
+  expect(Date.now() - Date.parse(datedFrom)).toBeLessThan(3_600_000)
 })
 
 test('the lost-connection sheet opens when the browser goes offline and closes when it is back', async ({

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { AppRoot } from './core/app/AppRoot'
-import { paths } from './core/app/paths'
+import { paths } from './core/util/paths'
 import { afterFirstPaint } from './core/util/afterFirstPaint'
 import { loadAllTexts, startTranslations } from './core/util/i18n'
 import './core/ui/theme'

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import type { DemoData, DemoSession, DemoUser } from '../fixtures'
+import { fixtureDays, type DemoData, type DemoSession, type DemoUser } from '../fixtures'
 import { createAccountData, type DemoAccountData } from '../fixtures/account'
 import { blankProfile } from '../fixtures/users'
 import {
@@ -19,7 +19,7 @@ import { issueTokens } from './auth'
 /** Sign-in and account data, kept in the store so a reload keeps what was sent. */
 export function accountData(): DemoAccountData {
   const data = demoStore() as DemoData & { account?: DemoAccountData }
-  data.account ??= createAccountData()
+  data.account ??= createAccountData(fixtureDays(data))
   return data.account
 }
 

@@ -6,8 +6,8 @@ import { demoStore } from '../store'
 
 const ANNA = 1
 
-async function call(method: 'get' | 'post', path: string, body?: object) {
-  const token = await signInAs(ANNA)
+async function call(method: 'get' | 'post', path: string, body?: object, userId = ANNA) {
+  const token = await signInAs(userId)
   return axios.request({
     method,
     url: apiUrl(path),
@@ -93,12 +93,24 @@ describe('demo contract data', () => {
     ).toBe(400)
   })
 
-  it('refuses users without a worker record', async () => {
-    const token = await signInAs(3)
-    const reply = await axios.get(apiUrl('worker/contract-data'), {
-      headers: { Authorization: `Bearer ${token}` },
-      validateStatus: () => true,
+  it('has no record for a newcomer until the form is sent and its code confirmed', async () => {
+    const NEWCOMER = 3
+    expect((await call('get', 'worker/contract-data', undefined, NEWCOMER)).status).toBe(404)
+    const anna = await form()
+    const body = { ...anna, firstName: 'Kacper', lastName: 'Wójcik', email: 'kacper.wojcik@poczta.demo.test' }
+    expect((await call('post', 'worker/contract-data', body, NEWCOMER)).status).toBe(200)
+    expect((await call('get', 'worker/contract-data', undefined, NEWCOMER)).status).toBe(404)
+    expect(
+      (await call('post', 'worker/contract-data/code-verification', { verificationCode: '1234' }, NEWCOMER))
+        .status,
+    ).toBe(200)
+    const { status, data } = await call('get', 'worker/contract-data', undefined, NEWCOMER)
+    expect(status).toBe(200)
+    expect(data).toMatchObject({
+      first_name: 'Kacper',
+      street: anna.street,
+      city: { id: Number(anna.city) },
+      tax_office: { id: Number(anna.taxOffice) },
     })
-    expect(reply.status).toBe(403)
   })
 })

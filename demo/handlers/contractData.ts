@@ -30,8 +30,37 @@ const FORM_KEYS = [
 
 const store = () => demoStore().contractData
 
-function accessDenied() {
-  return HttpResponse.json({ code: 403, message: 'Access Denied.' }, { status: 403 })
+function notFound() {
+  return HttpResponse.json({ code: 404, message: 'Not Found' }, { status: 404 })
+}
+
+/** What a worker without a record starts from: nothing filled in, paid in złoty. */
+function blankRecord(): DemoMyDataRecord {
+  const none = { id: 0, name: '' }
+  return {
+    last_name: '',
+    first_name: '',
+    second_name: '',
+    family_name: '',
+    province: none,
+    district: none,
+    community: none,
+    city: none,
+    zip_code: '',
+    street: '',
+    house_number: '',
+    apartment_number: '',
+    post_office: '',
+    tax_office_object: none,
+    bank_account_number: '',
+    bicswift: '',
+    worker_form_currency: 'PLN',
+    phone_code: '48',
+    phone: '',
+    email: '',
+    place_of_birth: '',
+    change_to_verify: null,
+  }
 }
 
 /** A date of the profile as the back office writes dates: Warsaw midnight with its own offset. */
@@ -70,39 +99,42 @@ function isPhone(text: string): boolean {
   return /^[0-9][0-9 -]*$/.test(text) && /^\d{9,15}$/.test(text.replace(/[ -]/g, ''))
 }
 
-function withRecord(
-  respond: (user: DemoUser, record: DemoMyDataRecord, request: Request) => Response | Promise<Response>,
+/** The user's record, or undefined for a user the office holds none for (a newcomer). */
+function withUser(
+  respond: (
+    user: DemoUser,
+    record: DemoMyDataRecord | undefined,
+    request: Request,
+  ) => Response | Promise<Response>,
 ) {
   return ({ request }: { request: Request }) => {
     const user = bearerUser(request)
     if (!user) return unauthorized()
-    const record = demoStore().myData.records[user.id]
-    if (!record) return accessDenied()
-    return respond(user, record, request)
+    return respond(user, demoStore().myData.records[user.id], request)
   }
 }
 
 /**
  * The contract data is the worker's own record (the one "my data" shows) with the personal ID
  * number, date of birth and nationality, which only the office changes. A confirmed code applies
- * the whole form to that record.
+ * the whole form to that record; for a user without one it becomes their record.
  */
 export const contractDataHandlers = [
   http.get(
     apiUrl('worker/contract-data'),
-    withRecord((user, record) => HttpResponse.json(contractData(user, record))),
+    withUser((user, record) => (record ? HttpResponse.json(contractData(user, record)) : notFound())),
   ),
 
   http.post(
     apiUrl('worker/contract-data'),
-    withRecord(async (user, record, request) => {
+    withUser(async (user, record, request) => {
       const body = await bodyFields(request)
       const keys = Object.keys(body)
       if (keys.length !== FORM_KEYS.length || !FORM_KEYS.every((key) => key in body)) {
         return formErrors({}, 'This form should not contain extra fields.')
       }
       const { phone, ...rest } = body
-      const { errors, values } = check(rest, record)
+      const { errors, values } = check(rest, record ?? blankRecord())
       const phoneText = typeof phone === 'string' ? phone.trim() : ''
       if (!isPhone(phoneText)) {
         errors.phone = [phoneText ? 'This value is not valid.' : 'This value should not be blank.']
@@ -116,14 +148,15 @@ export const contractDataHandlers = [
 
   http.post(
     apiUrl('worker/contract-data/code-verification'),
-    withRecord(async (user, record, request) => {
+    withUser(async (user, record, request) => {
       const { verificationCode } = await bodyFields(request)
       const pending = store().pending[user.id]
       if (!pending || verificationCode !== DEMO_SMS_CODE) {
         return HttpResponse.json({ code: 400, message: 'Invalid verification code' }, { status: 400 })
       }
-      Object.assign(record, pending.values)
-      record.phone = pending.phone
+      const saved = record ?? (demoStore().myData.records[user.id] = blankRecord())
+      Object.assign(saved, pending.values)
+      saved.phone = pending.phone
       delete store().pending[user.id]
       saveDemoStore()
       return HttpResponse.json({ result: 'success' })

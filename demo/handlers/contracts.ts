@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon'
 import { http, HttpResponse } from 'msw'
-import type { DemoData } from '../fixtures'
+import { fixtureDays, type DemoData } from '../fixtures'
 import {
   COMPANIES,
   createContracts,
@@ -20,7 +20,7 @@ import { demoStore, saveDemoStore } from '../store'
 /** Every demo worker's contracts, kept in the store so later changes last until it is reset. */
 export function demoContracts(): DemoContract[] {
   const data = demoStore() as DemoData & { contracts?: DemoContract[] }
-  data.contracts ??= createContracts()
+  data.contracts ??= createContracts(fixtureDays(data))
   return data.contracts
 }
 

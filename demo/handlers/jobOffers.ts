@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { demoJobOffers, type DemoJobOfferApplication } from '../fixtures/jobOffers'
-import { apiUrl, bearerUser, bodyFields, formErrors } from '../http'
+import { apiUrl, bearerUser, bodyFields, formErrors, unauthorized } from '../http'
 import { demoStore, saveDemoStore } from '../store'
 
 /** The call-back requests received so far, kept in the store so a reload keeps them. */
@@ -21,10 +21,13 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/
 
 /**
  * Applying is open to anyone: without a token the request is anonymous; with a live one the back
- * office notes who asked. The phone and e-mail are personal data and are never logged.
+ * office notes who asked, and a lapsed or unknown one is refused as everywhere else. The phone and
+ * e-mail are personal data and are never logged.
  */
 export const jobOfferApplyHandlers = [
   http.post(apiUrl('job-offers/:offerId/apply'), async ({ request, params }) => {
+    const user = bearerUser(request)
+    if (request.headers.has('Authorization') && !user) return unauthorized()
     const offer = demoJobOffers.find((o) => String(o.id) === params.offerId)
     if (!offer) return HttpResponse.json({ code: 404, message: 'Not Found' }, { status: 404 })
     if (demoStore().switches.jobOfferApply === 'fail') {
@@ -39,7 +42,7 @@ export const jobOfferApplyHandlers = [
       offerId: offer.id,
       phone,
       email: email ?? null,
-      userId: bearerUser(request)?.id ?? null,
+      userId: user?.id ?? null,
       receivedAt: new Date().toISOString(),
     })
     saveDemoStore()

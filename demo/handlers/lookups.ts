@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import { fixtureDays } from '../fixtures'
 import {
   demoCities,
   demoCompanies,
@@ -11,6 +12,7 @@ import {
 } from '../fixtures/jobOffers'
 import { demoPlacesOfService } from '../fixtures/reportLookups'
 import { apiUrl, bearerUser, unauthorized } from '../http'
+import { demoStore } from '../store'
 
 function notFound() {
   return HttpResponse.json({ code: 404, message: 'Not Found' }, { status: 404 })
@@ -71,7 +73,8 @@ const jobOfferHandlers = [
   http.get(apiUrl('job-offers'), ({ request }) => {
     const query = new URL(request.url).searchParams
     const offers = sortedOffers(matchingOffers(query), query.get('sortBy'))
-    return HttpResponse.json(offers.map((offer) => jobOfferRecord(offer, false)))
+    const days = fixtureDays(demoStore())
+    return HttpResponse.json(offers.map((offer) => jobOfferRecord(offer, false, days)))
   }),
 
   http.get(apiUrl('job-offers/counts'), ({ request }) => {
@@ -112,7 +115,7 @@ const jobOfferHandlers = [
 
   http.get(apiUrl('job-offers/:offerId'), ({ params }) => {
     const offer = demoJobOffers.find((o) => String(o.id) === params.offerId)
-    return offer ? HttpResponse.json(jobOfferRecord(offer, true)) : notFound()
+    return offer ? HttpResponse.json(jobOfferRecord(offer, true, fixtureDays(demoStore()))) : notFound()
   }),
 ]
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import type { DemoData } from '../fixtures'
+import { fixtureDays, type DemoData } from '../fixtures'
 import { createNotifications, type DemoNotification } from '../fixtures/notifications'
 import { apiUrl, bearerUser, bodyFields, formErrors, unauthorized } from '../http'
 import { demoStore, saveDemoStore } from '../store'
@@ -17,7 +17,7 @@ function state(): NotificationState {
 /** Every demo user's notifications, kept in the store so reading one lasts until it is reset. */
 export function demoNotifications(): DemoNotification[] {
   const data = state()
-  data.notifications ??= createNotifications()
+  data.notifications ??= createNotifications(fixtureDays(demoStore()))
   return data.notifications
 }
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
-import { apiUrl, bearerUser, formErrors, unauthorized } from '../http'
+import { apiUrl, bearerUser, formErrors, randomToken, rootUrl, unauthorized } from '../http'
 import { saveDemoStore } from '../store'
+import { keepUpload } from '../uploads'
 
 /** The back office takes photos up to this size. */
 const MAX_PHOTO_BYTES = 10 * 1024 * 1024
@@ -54,15 +55,29 @@ async function scaledThumbnail(photo: File): Promise<string | undefined> {
 }
 
 /**
- * The avatar's thumbnail as the profile keeps it: a small JPEG, as a data address, so that the
- * demo's saved data stays small and an avatar outlives a reload. Without a decoder a small photo
- * is its own thumbnail.
+ * The avatar's thumbnail: a small JPEG, as a data address. Without a decoder a small photo is its
+ * own thumbnail.
  */
 async function thumbnailOf(photo: File): Promise<string | undefined> {
   const scaled = await scaledThumbnail(photo)
   if (scaled) return scaled
   if (photo.size > MAX_UNSCALED_BYTES) return undefined
   return `data:${photo.type};base64,${base64Of(new Uint8Array(await photo.arrayBuffer()))}`
+}
+
+/**
+ * The thumbnail kept among the stored files and named by its address on the back office's own
+ * origin, which, like every stored file, answers signed-in users only.
+ */
+async function protectedAvatar(thumbnail: string): Promise<string> {
+  const [head, base64] = thumbnail.split(',', 2)
+  const type = head.slice('data:'.length, head.indexOf(';'))
+  const binary = atob(base64)
+  const bytes = new Uint8Array(binary.length)
+  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index)
+  const path = `avatar-${randomToken()}.${type === 'image/png' ? 'png' : 'jpg'}`
+  await keepUpload(path, new File([bytes], path, { type }))
+  return rootUrl(`file/uploads/${path}`)
 }
 
 async function photoPart(request: Request): Promise<File | undefined> {
@@ -87,7 +102,7 @@ export const profilePhotoHandlers = [
     if (photo.size > MAX_PHOTO_BYTES) return formErrors({ photo: ['The file is too large.'] })
     const thumbnail = await thumbnailOf(photo)
     if (!thumbnail) return formErrors({ photo: ['The file is not a valid image.'] })
-    user.profile.photos = { thumbnail }
+    user.profile.photos = { thumbnail: await protectedAvatar(thumbnail) }
     saveDemoStore()
     return HttpResponse.json(user.profile)
   }),

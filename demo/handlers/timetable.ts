@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon'
 import { http, HttpResponse } from 'msw'
-import type { DemoData } from '../fixtures'
+import { fixtureDays, type DemoData } from '../fixtures'
 import {
   createTimetable,
   type DemoAbsence,
@@ -18,7 +18,7 @@ const MIN_ABSENCE_MINUTES = 30
 /** The demo workers' invitations and absences, kept in the store so answers and changes last. */
 export function demoTimetable(): DemoTimetable {
   const data: DemoData = demoStore()
-  data.timetable ??= createTimetable()
+  data.timetable ??= createTimetable(fixtureDays(data))
   return data.timetable
 }
 

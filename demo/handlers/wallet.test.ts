@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { mergeHoursByDay } from '../../src/earnings/month/merge'
 import { monthRange, walletMonthOf } from '../../src/earnings/month/model'
 import { signInAs } from '../../src/test/demoSession'
+import { demoDays } from '../fixtures/days'
 import { demoWalletMonth, type DemoWalletAnswer } from '../fixtures/wallet'
 import { apiUrl } from '../http'
 
@@ -35,14 +36,15 @@ describe('the demo wallet', () => {
   })
 
   it('books no hours for today or later, and none before the third month back', () => {
-    const now = DateTime.fromISO('2026-05-14T09:00:00', { zone: 'Europe/Warsaw' })
-    const current = demoWalletMonth(1, now.startOf('month'), now)
-    const days = current.hours.flatMap((w) => w.hours.map((entry) => entry.date.slice(0, 10)))
-    expect(days.length).toBeGreaterThan(0)
-    expect(days.every((day) => day < '2026-05-14')).toBe(true)
-    expect(demoWalletMonth(1, now.minus({ months: 3 }), now)).toEqual({ hours: [], addons: [], cuts: [] })
+    const days = demoDays(DateTime.fromISO('2026-05-14T09:00:00', { zone: 'Europe/Warsaw' }))
+    const { now } = days
+    const current = demoWalletMonth(1, now.startOf('month'), days)
+    const booked = current.hours.flatMap((w) => w.hours.map((entry) => entry.date.slice(0, 10)))
+    expect(booked.length).toBeGreaterThan(0)
+    expect(booked.every((day) => day < '2026-05-14')).toBe(true)
+    expect(demoWalletMonth(1, now.minus({ months: 3 }), days)).toEqual({ hours: [], addons: [], cuts: [] })
     // Tomasz was on leave last month: a bonus and no hours
-    expect(demoWalletMonth(5, now.minus({ months: 1 }), now)).toMatchObject({ hours: [], cuts: [] })
+    expect(demoWalletMonth(5, now.minus({ months: 1 }), days)).toMatchObject({ hours: [], cuts: [] })
   })
 
   it.each([

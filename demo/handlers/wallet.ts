@@ -1,7 +1,9 @@
 import { DateTime } from 'luxon'
 import { http, HttpResponse } from 'msw'
+import { fixtureDays } from '../fixtures'
 import { demoWalletMonth, type DemoWalletAnswer } from '../fixtures/wallet'
 import { apiUrl, bearerUser, unauthorized } from '../http'
+import { demoStore } from '../store'
 
 const ZONE = 'Europe/Warsaw'
 
@@ -23,8 +25,9 @@ export function walletOf(userId: number, from: DateTime, to: DateTime): DemoWall
     const day = DateTime.fromISO(date, { zone: ZONE }).startOf('day')
     return day >= from && day <= to
   }
+  const days = fixtureDays(demoStore())
   for (let month = from.startOf('month'); month <= to; month = month.plus({ months: 1 })) {
-    const booked = demoWalletMonth(userId, month)
+    const booked = demoWalletMonth(userId, month, days)
     for (const workplace of booked.hours) {
       const hours = workplace.hours.filter((entry) => inRange(entry.date))
       if (hours.length === 0) continue

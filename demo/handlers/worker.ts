@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
-import type { DemoData } from '../fixtures'
-import { DEMO_BADGE_JPEG } from '../fixtures/badge'
+import { fixtureDays, type DemoData } from '../fixtures'
+import { badgeJpeg, badgeValidUntil } from '../fixtures/badge'
 import { DEMO_SMS_CODE } from '../fixtures/worker'
 import { apiUrl, bearerUser, bodyFields, formErrors, randomToken, unauthorized } from '../http'
 import { demoStore, saveDemoStore } from '../store'
@@ -92,7 +92,7 @@ export const workerHandlers = [
     if (!user) return unauthorized()
     // Only Anna's card has been printed so far.
     if (user.id !== 1) return notFound()
-    return HttpResponse.json({ data: DEMO_BADGE_JPEG })
+    return HttpResponse.json({ data: badgeJpeg(badgeValidUntil(fixtureDays(demoStore()))) })
   }),
 
   // The two one-off links of the "more" menu.

@@ -6,9 +6,12 @@ import { registryViewOf } from '../../src/earnings/registry/model'
 import { payoutBillingsOf } from '../../src/earnings/billings/model'
 import { warehouseTransfersOf } from '../../src/earnings/warehouse/model'
 import { signInAs } from '../../src/test/demoSession'
+import { fixtureDays } from '../fixtures'
+import { demoDays } from '../fixtures/days'
 import { createWorkerRecords } from '../fixtures/workerRecords'
 import { demoWalletMonth } from '../fixtures/wallet'
 import { apiUrl } from '../http'
+import { demoStore } from '../store'
 
 const ANNA = 1
 const TOMASZ = 5
@@ -40,7 +43,7 @@ describe('the demo hours worked and hours registry', () => {
     )
     expect(answer.status).toBe(200)
     expect(Object.keys(answer.data)).toEqual(['hours'])
-    expect(answer.data.hours).toEqual(demoWalletMonth(ANNA, start).hours)
+    expect(answer.data.hours).toEqual(demoWalletMonth(ANNA, start, fixtureDays(demoStore())).hours)
     expect((await call(ANNA, 'get', 'worker/hours-worked?startDate=x&endDate=y')).status).toBe(400)
     expect(
       (await call(NEWCOMER, 'get', `worker/hours-worked?startDate=${startDate}&endDate=${endDate}`)).status,
@@ -50,7 +53,9 @@ describe('the demo hours worked and hours registry', () => {
   it("gives Anna last month's booked hours with the remarks newest first; a remark goes on top", async () => {
     const first = await call(ANNA, 'get', 'worker/hours')
     const view = registryViewOf(first.data)!
-    const booked = demoWalletMonth(ANNA, monthRange(1).start).hours.flatMap((w) => w.hours)
+    const booked = demoWalletMonth(ANNA, monthRange(1).start, fixtureDays(demoStore())).hours.flatMap(
+      (w) => w.hours,
+    )
     expect(first.data.hours).toBe(booked.reduce((sum, entry) => sum + entry.quantity, 0))
     expect(view.status).toBe('UPDATED')
     expect(view.acceptingPossible && view.remarkingPossible).toBe(true)
@@ -90,7 +95,7 @@ describe('the demo hours worked and hours registry', () => {
 describe('the demo payslips', () => {
   it('lists the last payslips already paid, and a correction named like its month', () => {
     const now = DateTime.fromISO('2026-05-09T12:00:00', { zone: 'Europe/Warsaw' })
-    const anna = createWorkerRecords(now)
+    const anna = createWorkerRecords(demoDays(now))
       .payslips.filter((p) => p.userId === ANNA)
       .map((p) => p.record)
     // April's pay goes out on 10 May: not yet

@@ -1,13 +1,11 @@
-import { DateTime } from 'luxon'
 import { http, HttpResponse } from 'msw'
+import { fixtureDays } from '../fixtures'
 import { demoWalletMonth } from '../fixtures/wallet'
 import type { DemoRegistry } from '../fixtures/workerRecords'
 import { demoPdfBytes } from '../fixtures/pdf'
 import { apiUrl, bearerUser, bodyFields, formErrors, unauthorized } from '../http'
 import { demoStore, saveDemoStore } from '../store'
 import { monthCall, walletOf } from './wallet'
-
-const ZONE = 'Europe/Warsaw'
 
 type DemoUser = NonNullable<ReturnType<typeof bearerUser>>
 
@@ -41,10 +39,12 @@ function registryOf(userId: number): DemoRegistry {
  * the month after it (the back office's window is shorter; the demo keeps it open so that it can
  * be tried on any day). An accepted month takes neither.
  */
-function registryAnswer(userId: number, now = DateTime.now().setZone(ZONE)) {
+function registryAnswer(userId: number) {
+  const days = fixtureDays(demoStore())
+  const { now } = days
   const registry = registryOf(userId)
-  const previous = now.startOf('month').minus({ months: 1 })
-  const booked = demoWalletMonth(userId, previous, now).hours.flatMap((workplace) => workplace.hours)
+  const previous = days.monthStart(-1)
+  const booked = demoWalletMonth(userId, previous, days).hours.flatMap((workplace) => workplace.hours)
   const hours = registry.hours ?? booked.reduce((sum, entry) => sum + entry.quantity, 0)
   const from = now.startOf('month')
   const to = now.endOf('month').set({ millisecond: 0 })

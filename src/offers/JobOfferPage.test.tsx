@@ -6,7 +6,7 @@ import { jobOfferApplications } from '../../demo/handlers/jobOffers'
 import { apiUrl } from '../../demo/http'
 import { server } from '../../demo/node'
 import { demoStore } from '../../demo/store'
-import { ionButton, isSheetOpen, openToasts, renderPages, sheetWith } from '../account/testKit'
+import { currentPath, ionButton, isSheetOpen, openToasts, renderPages, sheetWith } from '../test/screens'
 import { clearSession, readValue, storeValue } from '../core/session/storedSession'
 import { ConsentsContext } from '../core/ui/consents'
 import { translate } from '../core/util/i18n'
@@ -156,6 +156,21 @@ describe('JobOfferPage', () => {
     expect(page().querySelector('.offer-apply-now')).toBeNull()
   })
 
+  it.each([
+    ['signed out', false, '/main/offers-open'],
+    ['signed in', true, '/main/offers'],
+  ])('opened by a link %s, back leads to the offers', async (_case, isAuthenticated, offers) => {
+    const auth = { isAuthenticated, signIn: vi.fn(), signOut: vi.fn() }
+    renderPages(
+      { '/offer/:offerId': <JobOfferPage />, '/main/offers-open': <div />, '/main/offers': <div /> },
+      ['/offer/1203'],
+      auth,
+    )
+    await offerShown()
+    fireEvent.click(page().querySelector('[data-testid="page-back"]')!)
+    await waitFor(() => expect(currentPath()).toBe(offers))
+  })
+
   it('a failed load shows the server error with a retry', async () => {
     renderOffer(999999)
     const failed = await screen.findByTestId('load-failed')
@@ -211,16 +226,21 @@ describe('JobOfferPage', () => {
     await waitFor(() => expect(thanksShown()).toBe(true))
   })
 
-  it('signed in with a phone and the consent: one press sends the stored phone and e-mail', async () => {
+  it('signed in with a phone and the consent: one press sends the stored phone and e-mail, without the lapsed token', async () => {
     await signInWorker({ consent: true })
+    // The stored token has lapsed: the back office would refuse it anywhere it is sent.
+    for (const session of demoStore().sessions) session.accessExpiresAt = Date.now() - 1000
     const sent = recordSent()
+    const bearers: (string | null)[] = []
+    onRequest((request) => void bearers.push(request.headers.get('Authorization')))
     renderOffer()
     await offerShown()
     await pressCallBack()
-    await waitFor(() => expect(sent).toHaveLength(1))
     await waitFor(() => expect(thanksShown()).toBe(true))
     expect(sent).toEqual([['job-offers/1203/apply', { phone: '48601234567', email: 'worker@demo.test' }]])
-    expect(jobOfferApplications()).toMatchObject([{ offerId: 1203, userId: 1 }])
+    expect(bearers.every((bearer) => bearer === null)).toBe(true)
+    expect(openToasts()).toEqual([])
+    expect(jobOfferApplications()).toMatchObject([{ offerId: 1203, email: 'worker@demo.test', userId: null }])
   })
 
   it('signed in without the consent: the consent is sent first, then the call-back with the stored phone', async () => {

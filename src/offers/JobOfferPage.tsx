@@ -1,7 +1,9 @@
 import { IonPage, useIonViewWillEnter } from '@ionic/react'
 import { lazy, Suspense, useEffect, useRef, useState } from 'react'
-import { useNavigate, useParams } from 'react-router-dom'
+import { useParams } from 'react-router-dom'
 import { consentBodyKey, consentPathKey, updateUserAcceptance } from '../core/api/profile'
+import { paths } from '../core/util/paths'
+import { useAuth } from '../core/session/authState'
 import { readValue, storeValue } from '../core/session/storedSession'
 import { HeaderIconButton, PrimaryButton, SoftPrimaryButton } from '../core/ui/buttons'
 import { ErrorToast } from '../core/ui/ErrorToast'
@@ -11,6 +13,7 @@ import { pinIcon } from '../core/ui/offerStyles'
 import { HeaderTitle, HeaderToolbar, PageContent } from '../core/ui/page/chrome'
 import { LoadFailedBlock } from '../core/ui/page/LoadFailedBlock'
 import { ContentPane } from '../core/ui/pane/ContentPane'
+import { useGoBack } from '../core/ui/route/useGoBack'
 import { useTranslate } from '../core/util/i18n'
 import { useLatestRequest } from '../core/util/latestRequest'
 import { normalizeNull } from '../core/util/validators'
@@ -63,7 +66,9 @@ type LoadState = 'loading' | 'loaded' | 'failed'
 /** One job offer with its description, and the two ways to respond: a call-back or the offer's link. */
 export function JobOfferPage() {
   const translate = useTranslate()
-  const navigate = useNavigate()
+  const { isAuthenticated } = useAuth()
+  // Opened by a link, the page has nothing beneath it: back leads to the offers of its route table.
+  const goBack = useGoBack(`${paths.main}${isAuthenticated ? paths.offers : paths.offersOpen}`)
   const { offerId } = useParams()
   // The header grows once the offer's title and place are in.
   const [headerRef, topEdge] = useTopEdge()
@@ -223,7 +228,7 @@ export function JobOfferPage() {
     <IonPage data-page="JobOfferPage">
       <PageContent>
         <HeaderToolbar ref={headerRef} className="offer-page-header">
-          <HeaderIconButton className="start" icon={backWhiteIcon} onClick={() => navigate(-1)} />
+          <HeaderIconButton className="start" icon={backWhiteIcon} onClick={goBack} data-testid="page-back" />
           <HeaderTitle className="two-buttons">
             <span className="wrap-text">{offer?.title}</span>
           </HeaderTitle>

@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react'
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { renderPages } from '../account/testKit'
-import { OfferFiltersContext } from '../core/shell/offerFiltersContext'
+import { renderPages } from '../test/screens'
+import { OfferFiltersContext } from '../core/util/registries/offerFiltersContext'
 import { translate } from '../core/util/i18n'
 import { recordRequests } from '../test/demoSession'
 import { OfferFilterType, OfferLocation, type OfferFilter, type OfferFilterOption } from './offerCalls'
@@ -12,7 +12,8 @@ import {
   filtersOfFields,
   type OfferFilterFields,
 } from './offerFilterFields'
-import { OfferFiltersSheet, RECOUNT_DELAY_MS } from './OfferFiltersSheet'
+import { RECOUNT_DELAY_MS } from '../core/util/delayedCount'
+import { OfferFiltersSheet } from './OfferFiltersSheet'
 
 function renderSheet(filters: OfferFilter[] = [], onSave = vi.fn()) {
   renderPages(

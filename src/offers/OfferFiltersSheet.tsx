@@ -1,7 +1,7 @@
 import { IonSelectOption } from '@ionic/react'
 import { useEffect, useState, type FormEvent } from 'react'
-import { OfferFiltersContext } from '../core/shell/offerFiltersContext'
-import { noop, useRegistryOwner } from '../core/shell/registry'
+import { OfferFiltersContext } from '../core/util/registries/offerFiltersContext'
+import { noop, useRegistryOwner } from '../core/util/registries/registry'
 import { CounterBadge, PrimaryButton } from '../core/ui/buttons'
 import { FormKit } from '../core/ui/form/FormKit'
 import { FormField } from '../core/ui/form/FormField'
@@ -9,6 +9,7 @@ import { SearchInput } from '../core/ui/form/SearchInput'
 import { closeIcon } from '../core/ui/icons'
 import { SheetModal } from '../core/ui/modals/SheetModal'
 import { SelectInput } from '../core/ui/sharedPieces'
+import { useDelayedCount } from '../core/util/delayedCount'
 import { useCurrentLanguage, useTranslate } from '../core/util/i18n'
 import { useLatestRequest } from '../core/util/latestRequest'
 import {
@@ -30,9 +31,6 @@ import {
   type OfferFilterFields,
 } from './offerFilterFields'
 import './offers.css'
-
-/** The count follows the choice once the user has paused this long. */
-export const RECOUNT_DELAY_MS = 300
 
 export interface OfferFiltersSheetProps {
   /** The counts of the tab's last list load; shown until the sheet has counted itself. */
@@ -108,12 +106,11 @@ export function OfferFiltersSheet({
   const translate = useTranslate()
   const language = useCurrentLanguage()
   const [fields, setFields] = useState<OfferFilterFields>(() => fieldsOfFilters(filters, EMPTY_FIELDS))
-  const [ownCounts, setOwnCounts] = useState<Partial<JobOfferCounts>>({})
   const [companies, setCompanies] = useState<Options>()
   const [countries, setCountries] = useState<Options>()
   const [provinces, setProvinces] = useState<Options>()
   const [cities, setCities] = useState<Options>()
-  const countsRequest = useLatestRequest()
+  const { count: ownCounts, later: recount } = useDelayedCount(loadJobOfferCounts)
   const provincesRequest = useLatestRequest()
   const citiesRequest = useLatestRequest()
 
@@ -148,18 +145,8 @@ export function OfferFiltersSheet({
     setFields(fieldsOfFilters(filters, fields))
   }
 
-  useEffect(() => {
-    const query = buildCountQuery(fields)
-    const timer = window.setTimeout(() => {
-      countsRequest
-        .run(() => loadJobOfferCounts(query))
-        .then((result) => {
-          if (result.current) setOwnCounts(result.value)
-        })
-        .catch(() => undefined)
-    }, RECOUNT_DELAY_MS)
-    return () => window.clearTimeout(timer)
-  }, [fields, countsRequest])
+  // Every change of the fields, the tab's included, is counted once the changes pause.
+  useEffect(() => recount(buildCountQuery(fields)), [fields, recount])
 
   const chooseCountry = (country: OfferFilterOption) => {
     if (sameOption(country, fields.country)) return
@@ -195,7 +182,7 @@ export function OfferFiltersSheet({
   }
 
   const active = countActiveFields(fields)
-  const all = ownCounts.all ?? counts?.all
+  const all = ownCounts?.all ?? counts?.all
   const loadedEmpty = (list: Options) => list !== undefined && list.length === 0
   const missingOrEmpty = (list: Options) => list === undefined || list.length === 0
 

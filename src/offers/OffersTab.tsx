@@ -1,7 +1,7 @@
-import { IonPage, useIonViewWillEnter } from '@ionic/react'
+import { IonPage } from '@ionic/react'
 import { lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
-import { clearOfferFilterField } from '../core/shell/offerFiltersContext'
+import { clearOfferFilterField } from '../core/util/registries/offerFiltersContext'
 import { readAccessToken, readValue, removeValue } from '../core/session/storedSession'
 import { CounterBadge, HeaderIconButton } from '../core/ui/buttons'
 import { ErrorToast } from '../core/ui/ErrorToast'
@@ -12,6 +12,7 @@ import { HeaderTitle, HeaderToolbar, PageContent } from '../core/ui/page/chrome'
 import { LoadFailedBlock } from '../core/ui/page/LoadFailedBlock'
 import { ContentPane } from '../core/ui/pane/ContentPane'
 import { OFFER_FILTER_PARAMS, useRouteHelper, type RouteHelper } from '../core/ui/route'
+import { usePageReentry } from '../core/ui/route/usePageReentry'
 import { classNames } from '../core/ui/classNames'
 import { useTranslate } from '../core/util/i18n'
 import { useLatestRequest } from '../core/util/latestRequest'
@@ -73,6 +74,7 @@ export function OffersTab() {
   const [errorShown, setErrorShown] = useState(false)
   const listRequest = useLatestRequest()
   const countsRequest = useLatestRequest()
+  const anchorRef = useRef<HTMLDivElement>(null)
 
   /** Loads the list for a query; true when this load's answer is shown, false when it failed. */
   async function loadList(query: string): Promise<boolean | undefined> {
@@ -102,7 +104,9 @@ export function OffersTab() {
     latest.current = { loadList, helper }
   })
 
-  useIonViewWillEnter(() => {
+  // Every showing of the page: the first one when it is created, and each return to it (a tab
+  // created after the switch, and a tab switch, send no view events).
+  function enter() {
     splashScreen.hide().catch(ignore)
     statusBar.setStyle('light-text').catch(ignore)
     readAccessToken()
@@ -116,7 +120,13 @@ export function OffersTab() {
       })
       .catch(ignore)
       .finally(() => void removeValue('offers_skip_filters').catch(ignore))
+  }
+  const enterRef = useRef(enter)
+  useEffect(() => {
+    enterRef.current = enter
   })
+  useEffect(() => enterRef.current(), [])
+  usePageReentry(anchorRef, enter)
 
   async function applyFilters(list: OfferFilter[]) {
     setFilters(list)
@@ -176,6 +186,7 @@ export function OffersTab() {
   return (
     <IonPage data-page="OffersTab">
       <PageContent>
+        <div ref={anchorRef} hidden />
         <HeaderToolbar ref={headerRef} className="offers-header">
           {!signedIn && (
             <HeaderIconButton className="start" icon={backWhiteIcon} onClick={() => navigate(-1)} />

@@ -104,12 +104,12 @@ describe('applyToJobOffer', () => {
     ])
   })
 
-  it("carries a signed-in user's token, so the agency knows who asked", async () => {
-    const token = await signInAs(1)
+  it('is anonymous for a signed-in user too', async () => {
+    await signInAs(1)
     const requests = recordRequests()
     await applyToJobOffer('1208', '48601234567', 'worker@demo.test')
-    expect(requests[0].headers.get('Authorization')).toBe(`Bearer ${token}`)
-    expect(jobOfferApplications()).toMatchObject([{ offerId: 1208, email: 'worker@demo.test', userId: 1 }])
+    expect(requests[0].headers.get('Authorization')).toBeNull()
+    expect(jobOfferApplications()).toMatchObject([{ offerId: 1208, email: 'worker@demo.test', userId: null }])
   })
 
   it.each([

@@ -17,7 +17,6 @@ import {
   type OfferFilterOption,
 } from '../core/api/jobOffers'
 import { pathSegment } from '../core/api/pathSegment'
-import { readAccessToken } from '../core/session/storedSession'
 
 export { OfferFilterType, OfferLocation, type JobOffer, type JobOfferCounts, type OfferFilterOption }
 
@@ -77,8 +76,9 @@ export function fetchJobOfferCompanies(query = ''): Promise<AxiosResponse<OfferF
 }
 
 /**
- * Asks the agency to call the candidate about an offer. A signed-in user's token goes with it, so
- * the agency knows who asked; signed out the request is anonymous. Never raises the loading overlay.
+ * Asks the agency to call the candidate about an offer. Like every job-offer call it is anonymous,
+ * signed in or not: the phone and e-mail say who asked, and a lapsed token can never turn it into
+ * a refusal. Never raises the loading overlay.
  */
 export async function applyToJobOffer(
   offerId: string | number,
@@ -87,13 +87,7 @@ export async function applyToJobOffer(
 ): Promise<AxiosResponse<unknown>> {
   // An empty id would make the call another one; pathSegment refuses the dot segments.
   if (String(offerId) === '') throw new ApiError('no-reply', 'Not a job offer id')
-  const path = `job-offers/${pathSegment(offerId)}/apply`
-  const token = await readAccessToken()
-  return publicApiClient.post(
-    path,
-    { phone, email },
-    token ? { headers: { Authorization: `Bearer ${token}` } } : undefined,
-  )
+  return publicApiClient.post(`job-offers/${pathSegment(offerId)}/apply`, { phone, email })
 }
 
 // Answers are checked here, so a screen never draws a value of the wrong kind.

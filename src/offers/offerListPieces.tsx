@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '@ionic/react'
-import { paths } from '../core/app/paths'
+import { paths } from '../core/util/paths'
 import { closeIcon } from '../core/ui/icons'
 import { OfferChipsBar } from '../core/ui/offerStyles'
 import { arrowRightIcon } from '../core/ui/sharedAssets'

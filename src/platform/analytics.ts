@@ -1,18 +1,9 @@
-import type { AnalyticsService } from './analyticsService'
+import type { AnalyticsParams, AnalyticsProject, AnalyticsService, AnalyticsSettings } from './analyticsTypes'
 
-/** The analytics web project, by role; every value comes from the build's configuration. */
-export type AnalyticsSettings = Record<
-  'apiKey' | 'authDomain' | 'projectId' | 'storageBucket' | 'messagingSenderId' | 'appId' | 'measurementId',
-  string | undefined
->
-
-/** A project with every setting given: the only kind the service is started with. */
-export type AnalyticsProject = { [Name in keyof AnalyticsSettings]: string }
+export type { AnalyticsParams, AnalyticsProject, AnalyticsSettings } from './analyticsTypes'
 
 const isProject = (settings: AnalyticsSettings): settings is AnalyticsProject =>
   Object.values(settings).every(Boolean)
-
-export type AnalyticsParams = Record<string, string | number | boolean>
 
 /** The analytics service: initialised once at start, then fed events. */
 export interface AnalyticsPort {

@@ -4,12 +4,7 @@
  */
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics'
 import { Capacitor } from '@capacitor/core'
-import type { AnalyticsParams, AnalyticsProject } from './analytics'
-
-/** The started service; it sends each event in the order it was handed over, and never fails. */
-export interface AnalyticsService {
-  logEvent(name: string, params: AnalyticsParams): void
-}
+import type { AnalyticsProject, AnalyticsService } from './analyticsTypes'
 
 /**
  * Gets the service ready for the project. The phones' own SDK reads the project from the native

@@ -2,7 +2,7 @@
 // Loaded with the first scan; the .wasm file is one of the app's own assets, never a CDN's.
 import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode-detector/ponyfill'
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
-import type { FrameReader, ScanFormat } from './scanner'
+import type { FrameReader, ScanFormat } from './scanTypes'
 
 prepareZXingModule({
   overrides: {

@@ -23,12 +23,20 @@ export function memoryCredentialStore(): CredentialStore {
 /** A mobile browser has no keychain: secrets stay in memory and are gone on reload. */
 export const browserCredentials: CredentialStore = memoryCredentialStore()
 
+const secure = () => import('./secureCredentials').then((module) => module.secureCredentials)
+
 /**
- * No official Capacitor plugin reaches the keychain or keystore. The mobile build wires its native
- * keychain plugin in behind this same interface; until it does, the app keeps secrets in memory,
- * which costs nothing because every cold start begins signed out.
+ * The keychain (iOS) or keystore-backed storage (Android). Its code and plugin come with the first
+ * use, so the start page does not carry them. A read that fails is no value.
  */
-export const nativeCredentials: CredentialStore = memoryCredentialStore()
+export const nativeCredentials: CredentialStore = {
+  get: (key) =>
+    secure()
+      .then((store) => store.get(key))
+      .catch(() => null),
+  set: (key, value) => secure().then((store) => store.set(key, value)),
+  remove: (key) => secure().then((store) => store.remove(key)),
+}
 
 /** The device's protected credential storage. */
 export const credentials: CredentialStore = Capacitor.isNativePlatform()

@@ -1,18 +1,7 @@
 import { Capacitor } from '@capacitor/core'
-import { config } from '../core/api/config'
+import type { FacebookPort } from './facebookTypes'
 
-/** Facebook login on the device; it yields Facebook's access token, which the server exchanges. */
-export interface FacebookPort {
-  /** Facebook login can be offered here. */
-  isAvailable(): boolean
-  /** Gets the facility ready ahead of a tap (loads what it needs); never fails. */
-  prepare(): void
-  /** The access token the device already holds, or null. */
-  currentAccessToken(): Promise<string | null>
-  /** Runs a Facebook login asking for these permissions; the token, or null when none came back. */
-  login(permissions: string[]): Promise<string | null>
-  logout(): Promise<void>
-}
+export type { FacebookPort } from './facebookTypes'
 
 /** Where no Facebook app is configured (or no plugin exists): nothing to offer, nothing to do. */
 export const unavailableFacebook: FacebookPort = {
@@ -23,94 +12,46 @@ export const unavailableFacebook: FacebookPort = {
   logout: async () => {},
 }
 
-interface SdkAuthResponse {
-  accessToken?: string
-}
-interface SdkLoginStatus {
-  status?: string
-  authResponse?: SdkAuthResponse | null
-}
-interface FacebookSdk {
-  init(options: { appId: string; cookie: boolean; xfbml: boolean; version: string }): void
-  getLoginStatus(callback: (response: SdkLoginStatus) => void): void
-  login(callback: (response: SdkLoginStatus) => void, options: { scope: string }): void
-  logout(callback: () => void): void
-}
-
-declare global {
-  interface Window {
-    FB?: FacebookSdk
-    fbAsyncInit?: () => void
-  }
-}
-
-const SDK_URL = 'https://connect.facebook.net/en_US/sdk.js'
-const SDK_VERSION = 'v21.0'
-
-/** Facebook's JavaScript SDK, loaded once, on first need, and only with a configured app id. */
-export function sdkFacebook(appId: string): FacebookPort {
-  let loading: Promise<FacebookSdk> | undefined
-
-  const sdk = (): Promise<FacebookSdk> => {
-    loading ??= new Promise<FacebookSdk>((resolve, reject) => {
-      if (window.FB) {
-        resolve(window.FB)
-        return
-      }
-      window.fbAsyncInit = () => {
-        const FB = window.FB
-        if (!FB) {
-          reject(new Error('Facebook SDK did not start'))
-          return
-        }
-        FB.init({ appId, cookie: true, xfbml: false, version: SDK_VERSION })
-        resolve(FB)
-      }
-      const script = document.createElement('script')
-      script.src = SDK_URL
-      script.async = true
-      script.crossOrigin = 'anonymous'
-      script.onerror = () => {
-        // A later tap may try again (the network may be back).
-        loading = undefined
-        script.remove()
-        reject(new Error('Facebook SDK could not be loaded'))
-      }
-      document.head.appendChild(script)
-    })
-    return loading
-  }
-
-  const tokenOf = (response: SdkLoginStatus): string | null =>
-    response.status === 'connected' ? (response.authResponse?.accessToken ?? null) : null
-
+/**
+ * A port whose implementation comes with its first use, so the start page carries only the choice;
+ * only builds that offer Facebook login load one.
+ */
+function loadedOnUse(load: () => Promise<FacebookPort>): FacebookPort {
+  let loading: Promise<FacebookPort> | undefined
+  const port = () => (loading ??= load())
   return {
     isAvailable: () => true,
     prepare: () => {
-      sdk().catch(() => {})
-    },
-    async currentAccessToken() {
-      const FB = await sdk()
-      return new Promise((resolve) => FB.getLoginStatus((response) => resolve(tokenOf(response))))
-    },
-    async login(permissions) {
-      const FB = await sdk()
-      return new Promise((resolve) =>
-        FB.login((response) => resolve(tokenOf(response)), { scope: permissions.join(',') }),
+      port().then(
+        (loaded) => loaded.prepare(),
+        () => {},
       )
     },
-    async logout() {
-      const FB = await sdk()
-      await new Promise<void>((resolve) => FB.logout(() => resolve()))
-    },
+    currentAccessToken: () => port().then((loaded) => loaded.currentAccessToken()),
+    login: (permissions) => port().then((loaded) => loaded.login(permissions)),
+    logout: () => port().then((loaded) => loaded.logout()),
   }
 }
 
 /**
- * In a browser the SDK serves when an app id is configured. The native shells have no Facebook
- * plugin yet (the SDK cannot log in inside a web view), so they offer nothing.
+ * Facebook's own SDK in the phone, through the community plugin. Offered on Android when an app id
+ * is configured (the Android project's strings carry the same id and the client token); never on
+ * iOS, where the app signs in without Facebook.
  */
-export const facebook: FacebookPort =
-  !Capacitor.isNativePlatform() && config.facebookAppId
-    ? sdkFacebook(config.facebookAppId)
-    : unavailableFacebook
+export function nativeFacebook(platform: string, appId: string): FacebookPort {
+  if (platform !== 'android' || !appId) return unavailableFacebook
+  return loadedOnUse(() => import('./facebookPlugin').then((module) => module.pluginFacebook(appId)))
+}
+
+/** In a browser Facebook's JavaScript SDK serves, when an app id is configured. */
+export function browserFacebook(appId: string): FacebookPort {
+  if (!appId) return unavailableFacebook
+  return loadedOnUse(() => import('./facebookSdk').then((module) => module.sdkFacebook(appId)))
+}
+
+/** The build's Facebook app id (see README); none offers no Facebook login. */
+const configuredAppId = import.meta.env.VITE_FACEBOOK_APP_ID ?? ''
+
+export const facebook: FacebookPort = Capacitor.isNativePlatform()
+  ? nativeFacebook(Capacitor.getPlatform(), configuredAppId)
+  : browserFacebook(configuredAppId)

@@ -10,6 +10,7 @@ function fakeBrowser(frames: ScanResult[][] = [], permission?: PermissionState) 
   const formatsAsked: unknown[] = []
   let openCamera: () => Promise<void> = async () => undefined
   const deps: BrowserScannerDeps = {
+    hasCamera: vi.fn(async () => true),
     queryPermission: vi.fn(async () => permission),
     requestCamera: vi.fn(async () => true),
     async openCamera() {

@@ -1,16 +1,9 @@
 import { Capacitor } from '@capacitor/core'
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import type { PermissionState } from './permissions'
+import type { FrameReader, ScanFormat, ScanResult } from './scanTypes'
 
-/** The kinds of code the app asks the scanner for. */
-export type ScanFormat =
-  'QR_CODE' | 'ITF' | 'ITF_14' | 'CODE_39' | 'CODE_39_MOD_43' | 'CODE_93' | 'CODE_128' | 'CODABAR'
-
-/** One read of the scanner; a code can be seen without any text in it. */
-export interface ScanResult {
-  hasContent: boolean
-  content: string
-}
+export type { FrameReader, ScanFormat, ScanResult } from './scanTypes'
 
 export interface ScanOptions {
   /** Only these kinds are read; none or empty: every kind the scanner knows. */
@@ -24,6 +17,8 @@ export type ScanListener = (result: ScanResult) => void
  * the page's backgrounds (see `hideBackground`) and keeps only its own controls visible.
  */
 export interface ScannerPort {
+  /** Whether the device has a camera to scan with at all; asks the user nothing. */
+  hasCamera(): Promise<boolean>
   /** Whether the camera may be used; with `ask`, the user is asked first when not asked yet. */
   checkPermission(options?: { ask?: boolean }): Promise<boolean>
   /** Makes the web view see-through, so the camera picture behind it shows. */
@@ -67,10 +62,9 @@ export interface CameraFeed {
   stop(): void
 }
 
-/** Reads the codes in the current picture. */
-export type FrameReader = (video: HTMLVideoElement) => Promise<ScanResult[]>
-
 export interface BrowserScannerDeps {
+  /** Whether the browser knows of any camera (without asking for one). */
+  hasCamera(): Promise<boolean>
   /** The camera's permission as the browser reports it, when it can tell. */
   queryPermission(): Promise<PermissionState | undefined>
   /** Asks the user for the camera by opening it once; answers whether it was granted. */
@@ -150,6 +144,7 @@ export function createBrowserScanner(deps: BrowserScannerDeps): ScannerPort {
   }
 
   return {
+    hasCamera: () => deps.hasCamera(),
     async checkPermission({ ask = false } = {}) {
       const state = await deps.queryPermission().catch(() => undefined)
       if (state === 'granted') return true
@@ -231,7 +226,15 @@ async function openBrowserCamera(): Promise<CameraFeed> {
   }
 }
 
+/** The kinds of device are listed before any permission is given, their names and ids only after. */
+async function browserHasCamera(): Promise<boolean> {
+  if (!navigator.mediaDevices?.enumerateDevices) return false
+  const devices = await navigator.mediaDevices.enumerateDevices()
+  return devices.some((device) => device.kind === 'videoinput')
+}
+
 export const browserScanner: ScannerPort = createBrowserScanner({
+  hasCamera: browserHasCamera,
   queryPermission: queryCameraPermission,
   async requestCamera() {
     const stream = await cameraStream()
@@ -295,6 +298,10 @@ async function nativeStop(): Promise<void> {
 }
 
 export const nativeScanner: ScannerPort = {
+  // The scanner is unsupported where the device has no camera.
+  async hasCamera() {
+    return (await BarcodeScanner.isSupported()).supported
+  },
   async checkPermission({ ask = false } = {}) {
     const { camera } = await BarcodeScanner.checkPermissions()
     if (camera === 'granted' || camera === 'limited') return true

@@ -1,24 +1,15 @@
-import { useIonRouter } from '@ionic/react'
-import { useCallback, type ReactNode, type Ref } from 'react'
-import { useNavigate } from 'react-router-dom'
-import { paths } from '../core/app/paths'
+import { type ReactNode, type Ref } from 'react'
+import { paths } from '../core/util/paths'
 import { HeaderIconButton } from '../core/ui/buttons'
 import { backWhiteIcon } from '../core/ui/icons'
 import { HeaderTitle, HeaderToolbar } from '../core/ui/page/chrome'
+import { useGoBack as useTabGoBack } from '../core/ui/route/useGoBack'
 
 const PROFILE_TAB = `${paths.main}${paths.profile}`
 
-/**
- * One page back; a page opened straight by its address has none beneath it, so it leaves for
- * `fallback` instead of stranding the user.
- */
+/** One page back, or to the profile tab (or `fallback`) for a page with none beneath it. */
 export function useGoBack(fallback: string = PROFILE_TAB): () => void {
-  const router = useIonRouter()
-  const navigate = useNavigate()
-  return useCallback(() => {
-    if (router.canGoBack()) navigate(-1)
-    else navigate(fallback, { replace: true })
-  }, [router, navigate, fallback])
+  return useTabGoBack(fallback)
 }
 
 export interface BackHeaderProps {

@@ -82,13 +82,51 @@ const isView = (value: unknown) =>
   isRecord(value) && typeof value.id === 'number' && isOrder(value.order) && Array.isArray(value.rows)
 const isPerson = (value: unknown) => isRecord(value) && typeof value.id === 'number'
 
+/** A value shown as text: absent, null, a text or a number. */
+const isShownText = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'string' || typeof value === 'number'
+const isAbsentOr = (check: (value: unknown) => boolean) => (value: unknown) =>
+  value === undefined || value === null || check(value)
+const isTextList = isAbsentOr(isListOf(isShownText))
+
+/** Whether a list entry holds what a report card reads, each field of the type it is read as. */
+function isReportListItem(value: unknown): value is ReportListItem {
+  if (!hasId(value) || !isRecord(value)) return false
+  const { order, workers, components, limits } = value
+  return (
+    typeof value.status === 'string' &&
+    hasId(order) &&
+    isRecord(order) &&
+    isAbsentOr(isRecord)(order.specification) &&
+    isShownText(order.complaint_number) &&
+    isAbsentOr(isListOf(isRecord))(workers) &&
+    isAbsentOr((parts) => isRecord(parts) && isTextList(parts.numbers) && isTextList(parts.names))(
+      components,
+    ) &&
+    isAbsentOr(isRecord)(limits) &&
+    isAbsentOr((day) => typeof day === 'string')(value.service_date) &&
+    [
+      value.formatted_number,
+      value.np2_scanned_specification_id,
+      value.place_of_service,
+      value.order_factory_number,
+      value.checked_parts_sum,
+      value.hours_sum_humanized,
+      value.avg_time_per_component,
+      value.created_by,
+    ].every(isShownText)
+  )
+}
+
 export async function fetchReports(
   status: ReportStatus,
   filterQuery?: string,
 ): Promise<AxiosResponse<ReportListItem[]>> {
   // The filter query comes encoded from the filter sheet and is appended as it is.
   const path = `reports/list/${pathSegment(status)}?profileId=${encodeURIComponent(await profileIdValue())}&${filterQuery ?? ''}`
-  return checked(await apiClient.get<ReportListItem[]>(path), isListOf(hasId))
+  const response = checked(await apiClient.get<unknown[]>(path), Array.isArray)
+  // An entry a card could not draw is left out; the rest of the list still shows.
+  return { ...response, data: response.data.filter(isReportListItem) }
 }
 
 export async function fetchReport(reportId: string | number): Promise<AxiosResponse<ReportView>> {

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon'
 import type { ComponentField, OrderComponentSettings, ReportStatus } from '../core/api/reportLookups'
-import { createRegistry, noop } from '../core/shell/registry'
+import { createRegistry, noop } from '../core/util/registries/registry'
 import { warsawText } from './times'
 
 /**

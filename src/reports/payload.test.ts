@@ -12,17 +12,11 @@ import {
   type ReportWorker,
   type ViewRow,
 } from './model'
+import { chooseDefect } from './editors/componentEditing'
 import { buildReportPayload, parseReport } from './payload'
+import { testOrder as order } from './testOrders'
 
 const ZONE = 'Europe/Warsaw'
-
-const order = (fields: Partial<Order> = {}): Order => ({
-  id: 101,
-  formatted_number: 'ZL-2026/12/041',
-  sub_type: 'CONTROL',
-  specification: { id: 7101 },
-  ...fields,
-})
 
 const worker = (fields: Partial<ReportWorker> = {}): ReportWorker => ({
   personId: 9001,
@@ -209,20 +203,23 @@ describe('buildReportPayload', () => {
     expect(sent.defectGroups[0].defectiveParts).toBe(4)
   })
 
-  it('sends a defect typed by hand as text, a chosen one by id, and a read one with its null', () => {
-    const manual = {
-      id: 'Rust spot',
-      name: 'Rust spot',
-      other: 'Rust spot',
-      defect: { id: 'Rust spot', name: 'Rust spot' },
-    }
-    const picked = { id: 711, name: 'Weld crack', defect: { id: 711, name: 'Weld crack' } }
+  it('sends a defect typed by hand as text, one chosen from the catalogue by id alone, and a read one with its null', () => {
     const read = { id: 712, name: 'Weld spatter', defect: { id: 712, name: 'Weld spatter' }, other: null }
-    const [sent] = rowsOf(report([row({ defectGroups: [{ quantity: 3, defects: [manual, picked, read] }] })]))
+    let chosen = row({
+      defectGroups: [{ quantity: 3, defects: [{ name: '' }, { name: '' }, read, { name: '' }] }],
+    })
+    const typed = (text: string) => ({ id: text, name: text, manual: true as const })
+    // As the defect pick list hands its choices over.
+    chosen = chooseDefect(chosen, 0, 0, typed('Rust spot'))
+    chosen = chooseDefect(chosen, 0, 1, { id: 711, name: 'Weld crack' })
+    chosen = chooseDefect(chosen, 0, 3, typed('Dent'))
+    chosen = chooseDefect(chosen, 0, 3, { id: 713, name: 'Dent on the rim' })
+    const [sent] = rowsOf(report([chosen]))
     expect(sent.defectGroups[0].defects).toStrictEqual([
       { defect: null, other: 'Rust spot' },
       { defect: 711 },
       { defect: 712, other: null },
+      { defect: 713 },
     ])
   })
 

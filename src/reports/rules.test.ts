@@ -22,14 +22,8 @@ import {
   isReportEmpty,
   isRowDefectSumValid,
 } from './rules'
+import { testOrder as order } from './testOrders'
 
-const order = (fields: Partial<Order> = {}): Order => ({
-  id: 101,
-  formatted_number: 'ZL-2026/12/041',
-  sub_type: 'CONTROL',
-  specification: { id: 7101 },
-  ...fields,
-})
 const OPTIMIZATION = order({ sub_type: 'OPTIMIZATION' })
 const EXTENDED = order({ is_extended_reporting: true })
 

@@ -13,11 +13,14 @@ import { scanner, type ScanFormat, type ScanListener, type ScanResult } from '..
 export interface FakeScannerOptions {
   /** What the permission check answers. Default: granted. */
   permission?: boolean
+  /** Whether the device has a camera at all. Default: it has. */
+  camera?: boolean
 }
 
-export function fakeScanner({ permission = true }: FakeScannerOptions = {}) {
+export function fakeScanner({ permission = true, camera = true }: FakeScannerOptions = {}) {
   const state = {
     permission,
+    camera,
     /** The screen's calls, in order ("hideBackground", "scanOnce", "setTorch:true", ...). */
     calls: [] as string[],
     mode: undefined as 'once' | 'continuous' | undefined,
@@ -25,6 +28,7 @@ export function fakeScanner({ permission = true }: FakeScannerOptions = {}) {
     torch: false,
     seeThrough: false,
   }
+  let permissionHeld: Promise<void> | undefined
   let listener: ScanListener | undefined
   let finishOnce: ((result: ScanResult) => void) | undefined
 
@@ -35,8 +39,13 @@ export function fakeScanner({ permission = true }: FakeScannerOptions = {}) {
     finishOnce = undefined
   }
 
+  vi.spyOn(scanner, 'hasCamera').mockImplementation(async () => {
+    state.calls.push('hasCamera')
+    return state.camera
+  })
   vi.spyOn(scanner, 'checkPermission').mockImplementation(async (options) => {
     state.calls.push(`checkPermission:${options?.ask ? 'ask' : 'read'}`)
+    await permissionHeld
     return state.permission
   })
   vi.spyOn(scanner, 'hideBackground').mockImplementation(async () => {
@@ -72,6 +81,15 @@ export function fakeScanner({ permission = true }: FakeScannerOptions = {}) {
 
   return {
     state,
+    /** The permission checks wait (as while the user thinks about the question) until released. */
+    holdPermission() {
+      let release = () => {}
+      permissionHeld = new Promise<void>((resolve) => (release = resolve))
+      return () => {
+        permissionHeld = undefined
+        release()
+      }
+    },
     /** Resolves once a scan runs. */
     async running() {
       // Polls on the real timers, so that a test's fake clock does not move while it waits.

@@ -11,7 +11,7 @@ import { clearSession, readValue } from '../../core/session/storedSession'
 import { ConsentsContext } from '../../core/ui/consents'
 import { translate } from '../../core/util/i18n'
 import { onRequest, signInAs } from '../../test/demoSession'
-import { ionButton, isSheetOpen, renderAtLogin, sheetShowing, sheetWith } from '../testKit'
+import { ionButton, isSheetOpen, renderAtLogin, sheetShowing, sheetWith } from '../../test/screens'
 import { ConsentsModal } from './ConsentsModal'
 
 function Host({ onSubmit }: { onSubmit: () => void }) {

@@ -12,7 +12,15 @@ import { clearSession, readValue, storeValue } from '../../core/session/storedSe
 import { translate } from '../../core/util/i18n'
 import { onRequest } from '../../test/demoSession'
 import { LoginPage } from '../login/LoginPage'
-import { ionButton, isSheetOpen, landsAt, renderAtLogin, sheetShowing, sheetWith, where } from '../testKit'
+import {
+  ionButton,
+  isSheetOpen,
+  landsAt,
+  renderAtLogin,
+  sheetShowing,
+  sheetWith,
+  where,
+} from '../../test/screens'
 
 /** The Facebook facility of the device, answering with this token (or none). */
 function facebookGives(token: string | null) {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { facebook } from '../../platform/facebook'
 import { refusalMessage } from '../../core/api/errors'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import {
   connectFacebook,
   getFacebookAccessToken,

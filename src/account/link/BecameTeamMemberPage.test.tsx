@@ -7,9 +7,9 @@ import { fetchProfile } from '../../core/session/account'
 import { onRequest, signInAs } from '../../test/demoSession'
 import type { StoredSessionKey } from '../../core/session/keys'
 import { readValue, storeValue } from '../../core/session/storedSession'
-import { AppShellContext } from '../../core/shell/AppShellContext'
+import { AppShellContext } from '../../core/util/registries/AppShellContext'
 import { BecameTeamMemberPage } from './BecameTeamMemberPage'
-import { currentPath, renderPages } from '../testKit'
+import { currentPath, renderPages } from '../../test/screens'
 
 /** Bodies of the linking requests, as the server received them. */
 let sent: { path: string; body: Record<string, unknown> }[] = []

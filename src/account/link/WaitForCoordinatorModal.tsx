@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router-dom'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { PrimaryButton } from '../../core/ui/buttons'
 import { AppModal } from '../../core/ui/modals/AppModal'
 import { CenteredNameBlock } from '../../core/ui/page/blocks'

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type FocusEvent, type FormEvent, type RefObject } from 'react'
 import { Link, useNavigate } from 'react-router-dom'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import type { LoginValues } from '../../core/session/account'
 import { useAuth } from '../../core/session/authState'
 import { clearSession, readValue } from '../../core/session/storedSession'
-import { AuthBlock } from '../../core/app/authPageStyles'
+import { AuthBlock } from '../../core/ui/authPageStyles'
 import { classNames } from '../../core/ui/classNames'
 import { deferred } from '../../core/ui/deferred'
 import { DeferredBusyOverlay } from '../../core/ui/deferredBusyOverlay'
@@ -27,7 +27,7 @@ const ConsentsModal = deferred(
   (props) => props.isOpen,
 )
 const TeamMemberPhoneModal = deferred(
-  () => import('../phone/TeamMemberPhoneModal').then((module) => module.TeamMemberPhoneModal),
+  () => import('../../core/ui/phone/TeamMemberPhoneModal').then((module) => module.TeamMemberPhoneModal),
   (props) => props.isOpen,
 )
 

@@ -13,7 +13,7 @@ import { translate } from '../../core/util/i18n'
 import { recordRequests } from '../../test/demoSession'
 import { appInfo } from '../../platform/appInfo'
 import { appLauncher } from '../../platform/appLauncher'
-import { appReload } from '../logout'
+import { appReload } from '../../core/session/logout'
 import {
   ionButton,
   isSheetOpen,
@@ -24,7 +24,7 @@ import {
   sheetWith,
   toastShows,
   where,
-} from '../testKit'
+} from '../../test/screens'
 import { LoginPage } from './LoginPage'
 
 const PASSWORD = accounts[0].password

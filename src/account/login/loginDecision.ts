@@ -1,5 +1,5 @@
 import { isApiError } from '../../core/api/errors'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { PASSWORD_CHANGE_REQUIRED } from '../../core/session/account'
 import { getStartRouteAfterLogin } from '../../core/session/startRoute'
 import { readIsEmployed } from '../../core/session/storedSession'

@@ -8,7 +8,7 @@ import { loginWithPassword } from '../../core/session/account'
 import { storeValue } from '../../core/session/storedSession'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { ChangePasswordPage } from './ChangePasswordPage'
-import { currentPath, renderPages } from '../testKit'
+import { currentPath, renderPages } from '../../test/screens'
 
 const WORKER = { email: 'worker@demo.test', password: 'Demo1234!' }
 

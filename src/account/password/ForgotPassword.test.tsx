@@ -8,7 +8,7 @@ import { analytics } from '../../platform/analytics'
 import { appLauncher } from '../../platform/appLauncher'
 import { device, type DeviceInfo } from '../../platform/device'
 import { onRequest } from '../../test/demoSession'
-import { currentPath, renderPages } from '../testKit'
+import { currentPath, renderPages } from '../../test/screens'
 import { ForgotPasswordCheckEmailPage } from './ForgotPasswordCheckEmailPage'
 import { ForgotPasswordPage } from './ForgotPasswordPage'
 

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react'
 import { useState } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { sendPasswordResetEmail } from '../../core/session/account'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { EmailField, emailRules } from '../../core/ui/form/EmailField'

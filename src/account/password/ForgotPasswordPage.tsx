@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react'
-import { AuthPageColumn, AuthPageTitle } from '../../core/app/authPageStyles'
-import { paths } from '../../core/app/paths'
+import { AuthPageColumn, AuthPageTitle } from '../../core/ui/authPageStyles'
+import { paths } from '../../core/util/paths'
 import { PlainButton } from '../../core/ui/buttons'
 import { IconBadgeImage } from '../../core/ui/icons'
 import { IconBadge, PageSubtitle } from '../../core/ui/page/blocks'

@@ -10,9 +10,9 @@ import { appInfo } from '../../platform/appInfo'
 import { inAppBrowser } from '../../platform/browser'
 import { device } from '../../platform/device'
 import { signInAs } from '../../test/demoSession'
-import { appReload } from '../logout'
+import { appReload } from '../../core/session/logout'
 import { SettingsTab } from './SettingsTab'
-import { currentPath, renderPages } from '../testKit'
+import { currentPath, renderPages } from '../../test/screens'
 
 const signOut = vi.fn()
 

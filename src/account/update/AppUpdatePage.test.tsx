@@ -6,9 +6,9 @@ import { screenPlatform } from '../../core/session/platformName'
 import * as storedSession from '../../core/session/storedSession'
 import { appLauncher } from '../../platform/appLauncher'
 import { recordRequests } from '../../test/demoSession'
-import { appReload } from '../logout'
+import { appReload } from '../../core/session/logout'
 import { AppUpdatePage } from './AppUpdatePage'
-import { currentPath, renderPages } from '../testKit'
+import { currentPath, renderPages } from '../../test/screens'
 
 const signOut = vi.fn()
 

@@ -12,7 +12,7 @@ import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { useTranslate } from '../../core/util/i18n'
 import { appLauncher } from '../../platform/appLauncher'
 import appLogo from '../../static/media/nolva-logo.svg'
-import { useLogOutAndReload } from '../logout'
+import { useLogOutAndReload } from '../../core/session/logout'
 import './AppUpdatePage.css'
 import { useHoldBackButton } from '../../core/ui/route/useHoldBackButton'
 

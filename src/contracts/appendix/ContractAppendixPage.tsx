@@ -1,8 +1,7 @@
 import { IonPage } from '@ionic/react'
-import { useCallback, useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useNavigate, useParams } from 'react-router-dom'
-import { timeClockIcon } from '../../core/shell/menuIcons'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { timeClockIcon } from '../../core/ui/menuIcons'
 import { HeaderIconButton } from '../../core/ui/buttons'
 import { backWhiteIcon } from '../../core/ui/icons'
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
@@ -11,17 +10,13 @@ import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { QueryParam, SegmentedTabs, useRouteHelper } from '../../core/ui/route'
 import { useTranslate } from '../../core/util/i18n'
-import { useLatestRequest } from '../../core/util/latestRequest'
-import {
-  appendixWithTexts,
-  fetchAppendix,
-  type ContractAppendix,
-  type ContractCommentsStatus,
-  type ContractSignStatus,
-} from '../model'
+import { appendixWithTexts, fetchAppendix } from '../model'
 import { contractPeriod, DocumentTextPlaceholder, segmentFromQuery } from '../shared/documentPage'
+import { useSignedDocumentPage } from '../shared/signingFlow'
 import { AppendixContentPanel } from './AppendixContentPanel'
 import { AppendixContext, AppendixTab } from './appendixContext'
+
+const SOURCE = { fetch: fetchAppendix, withTexts: appendixWithTexts }
 
 const SEGMENTS = [{ tab: AppendixTab.CONTRACT_CONTENT, textKey: 'contractPage.optionAppendixContent' }]
 
@@ -34,48 +29,18 @@ export function ContractAppendixPage() {
   const navigate = useNavigate()
   const routeHelper = useRouteHelper()
   const { appendixId = '' } = useParams()
-  const latest = useLatestRequest()
   const [headerRef, topEdge] = useTopEdge()
-  const [loading, setLoading] = useState(false)
-  const [failed, setFailed] = useState(false)
-  const [appendix, setAppendix] = useState<ContractAppendix>()
-  const [status, setStatus] = useState<ContractSignStatus | ''>('')
-  const [commentsStatus, setCommentsStatus] = useState<ContractCommentsStatus | null>(null)
   const [selected, setSelected] = useState(() =>
     segmentFromQuery(routeHelper.getParam(QueryParam.SELECTED_OPTION), SEGMENTS.length),
   )
-
-  useRegistryOwner(AppendixContext, {
-    setStatus,
-    setCommentsStatus,
-    setSelectedTab: (tab) => setSelected(tab),
-  })
-
-  const load = useCallback(() => {
-    if (!appendixId) return
-    setLoading(true)
-    latest
-      // A crafted id is refused before anything is sent; it fails like any other load.
-      .run(() => fetchAppendix(appendixId))
-      .then(
-        (result) => {
-          if (!result.current) return
-          const loaded = appendixWithTexts(result.value.data)
-          setAppendix(loaded)
-          setStatus(loaded.sign_status)
-          setCommentsStatus(loaded.comments_status ?? null)
-          setFailed(false)
-          setLoading(false)
-        },
-        () => {
-          setFailed(true)
-          setLoading(false)
-        },
-      )
-  }, [appendixId, latest])
-
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts here, its flag with it
-  useEffect(load, [load])
+  const {
+    document: appendix,
+    status,
+    commentsStatus,
+    loading,
+    failed,
+    load,
+  } = useSignedDocumentPage(appendixId, SOURCE, AppendixContext, setSelected)
 
   const choose = (option: { tab: AppendixTab }) => {
     const position = SEGMENTS.findIndex((segment) => segment.tab === option.tab)

@@ -1,4 +1,4 @@
-import { createRegistry, noop } from '../../core/shell/registry'
+import { createRegistry, noop } from '../../core/util/registries/registry'
 import type { ContractCommentsStatus, ContractSignStatus } from '../model'
 
 /** The segments of the appendix page. */

@@ -1,11 +1,13 @@
 import { fireEvent, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { http } from 'msw'
+import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoContracts } from '../../../demo/handlers/contracts'
 import { removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { ForeignTermsConsentModal, TisaxConsentsModal } from './ConsentModals'
-import { signInAs } from '../../test/demoSession'
+import { recordRequests, signInAs } from '../../test/demoSession'
 import { button, checkboxes, linkIn as link, openSheet, openSheets as open, show } from '../testKit'
 
 const consentSheet = openSheet
@@ -72,14 +74,41 @@ describe('security-rules consents', () => {
     )
   })
 
-  it('names the other company’s regulations for its contracts', async () => {
+  it('keeps Accept disabled until the texts have come, the other company’s regulations named', async () => {
     await signInAs(1)
     demoContracts().find((c) => c.record.id === 488)!.record.company_code = 'VARUD'
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get(apiUrl('worker/contracts/:id'), async () => {
+        await answered
+        return undefined
+      }),
+    )
     show(<TisaxConsentsModal isOpen onClose={vi.fn()} onSign={vi.fn()} />)
     const sheet = await consentSheet('tisax-consents-modal')
+    for (const box of checkboxes(sheet)) fireEvent.click(box)
+    await waitFor(() => expect(checkboxes(sheet).map((box) => box.checked)).toEqual([true, true]))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(acceptButton(sheet).disabled).toBe(true)
+
+    answer()
+    await waitFor(() => expect(acceptButton(sheet).disabled).toBe(false))
+    expect(sheet.textContent).toContain(translate('contractPage.approvals.checkboxes.rulesAcceptedQRV'))
+  })
+
+  it('reads the texts when it is created, before it is first opened', async () => {
+    await signInAs(1)
+    const requests = recordRequests()
+    const view = show(<TisaxConsentsModal isOpen={false} onClose={vi.fn()} onSign={vi.fn()} />)
     await waitFor(() =>
-      expect(sheet.textContent).toContain(translate('contractPage.approvals.checkboxes.rulesAcceptedQRV')),
+      expect(requests.map((r) => new URL(r.url).pathname)).toContain('/api/v2/worker/contracts/488'),
     )
+    view.rerender(<TisaxConsentsModal isOpen onClose={vi.fn()} onSign={vi.fn()} />)
+    const sheet = await consentSheet('tisax-consents-modal')
+    for (const box of checkboxes(sheet)) fireEvent.click(box)
+    await waitFor(() => expect(acceptButton(sheet).disabled).toBe(false))
+    expect(requests.filter((r) => new URL(r.url).pathname.endsWith('/worker/contracts/488'))).toHaveLength(1)
   })
 
   it('still lets the consents be given when the contract cannot be loaded', async () => {

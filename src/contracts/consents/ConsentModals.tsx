@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { useSending, type OwnerAction } from '../../core/ui/modals/useSending'
 import {
   fetchContract,
   fetchContractNeedingForeignTerms,
@@ -13,19 +14,14 @@ type ContentField = 'regulations_content' | 'tisax_content' | 'foreign_terms_con
 
 /**
  * The first contract that needs the consent, with the texts the modal shows copied in from its
- * detail; loaded once, when the modal is first opened (a worker who needs no consent never pays
- * for the load). A failure leaves no contract: the texts stay empty.
+ * detail; loaded once, when the shell creates the modal, open or not, so that the texts and the
+ * company are there before the worker reads them. A failure leaves no contract: the texts stay
+ * empty. `loading` holds until the load has ended either way.
  */
-function useContractNeeding(
-  isOpen: boolean,
-  find: () => Promise<Contract | undefined>,
-  fields: ContentField[],
-) {
+function useContractNeeding(find: () => Promise<Contract | undefined>, fields: ContentField[]) {
   const [contract, setContract] = useState<Contract>()
-  const [wanted, setWanted] = useState(isOpen)
-  if (isOpen && !wanted) setWanted(true)
+  const [loading, setLoading] = useState(true)
   useEffect(() => {
-    if (!wanted) return undefined
     let current = true
     void (async () => {
       try {
@@ -37,6 +33,8 @@ function useContractNeeding(
         if (current) setContract({ ...data.contract, ...texts })
       } catch {
         // Nothing to report: the consents can still be given without the texts.
+      } finally {
+        if (current) setLoading(false)
       }
     })()
     return () => {
@@ -44,24 +42,28 @@ function useContractNeeding(
     }
     // Once per modal.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [wanted])
-  return contract
+  }, [])
+  return { contract, loading }
 }
 
 export interface TisaxConsentsModalProps {
   isOpen: boolean
   onClose: () => void
-  /** The two boxes as ticked; the owner signs and closes the dialog. */
-  onSign: (rulesAccepted: boolean, securityRulesAccepted: boolean) => void
+  /**
+   * The two boxes as ticked; the owner signs and closes the dialog. Accept takes no other tap
+   * while the promise it returns is pending.
+   */
+  onSign: (rulesAccepted: boolean, securityRulesAccepted: boolean) => ReturnType<OwnerAction>
 }
 
 /** The service regulations and the information security rules, both to be accepted. */
 export function TisaxConsentsModal({ isOpen, onClose, onSign }: TisaxConsentsModalProps) {
   const translate = useTranslate()
-  const contract = useContractNeeding(isOpen, fetchContractNeedingTisax, [
+  const { contract, loading } = useContractNeeding(fetchContractNeedingTisax, [
     'regulations_content',
     'tisax_content',
   ])
+  const [sending, run] = useSending()
   const [rulesAccepted, setRulesAccepted] = useState(false)
   const [securityRulesAccepted, setSecurityRulesAccepted] = useState(false)
   const [regulationsOpen, setRegulationsOpen] = useState(false)
@@ -76,8 +78,8 @@ export function TisaxConsentsModal({ isOpen, onClose, onSign }: TisaxConsentsMod
       <ConsentFrame
         isOpen={isOpen}
         onClose={onClose}
-        canAccept={rulesAccepted && securityRulesAccepted}
-        onAccept={() => onSign(rulesAccepted, securityRulesAccepted)}
+        canAccept={rulesAccepted && securityRulesAccepted && !loading && !sending}
+        onAccept={() => run(() => onSign(rulesAccepted, securityRulesAccepted))}
         className="tisax-consents-modal"
       >
         <ConsentRow
@@ -114,14 +116,20 @@ export function TisaxConsentsModal({ isOpen, onClose, onSign }: TisaxConsentsMod
 export interface ForeignTermsConsentModalProps {
   isOpen: boolean
   onClose: () => void
-  /** Called with true when the worker accepts; the owner signs and closes the dialog. */
-  onSign: (accepted: boolean) => void
+  /**
+   * Called with true when the worker accepts; the owner signs and closes the dialog. Accept takes
+   * no other tap while the promise it returns is pending.
+   */
+  onSign: (accepted: boolean) => ReturnType<OwnerAction>
 }
 
 /** The regulations on the reimbursement of costs of work abroad. */
 export function ForeignTermsConsentModal({ isOpen, onClose, onSign }: ForeignTermsConsentModalProps) {
   const translate = useTranslate()
-  const contract = useContractNeeding(isOpen, fetchContractNeedingForeignTerms, ['foreign_terms_content'])
+  const { contract, loading } = useContractNeeding(fetchContractNeedingForeignTerms, [
+    'foreign_terms_content',
+  ])
+  const [sending, run] = useSending()
   const [accepted, setAccepted] = useState(false)
   const [termsOpen, setTermsOpen] = useState(false)
 
@@ -130,8 +138,8 @@ export function ForeignTermsConsentModal({ isOpen, onClose, onSign }: ForeignTer
       <ConsentFrame
         isOpen={isOpen}
         onClose={onClose}
-        canAccept={accepted}
-        onAccept={() => onSign(true)}
+        canAccept={accepted && !loading && !sending}
+        onAccept={() => run(() => onSign(true))}
         className="foreign-terms-consent-modal"
       >
         <ConsentRow

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router-dom'
-import { paths } from '../../core/app/paths'
-import { FoldersContext } from '../../core/shell/contractRegistries'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { failureStatus, firstFieldError } from '../../core/api/errors'
+import { paths } from '../../core/util/paths'
+import { FoldersContext } from '../../core/util/registries/contractRegistries'
+import { useRegistryOwner } from '../../core/util/registries/registry'
 import { PrimaryButton } from '../../core/ui/buttons'
 import { setEditValueParams } from '../../core/ui/edit'
 import { InfoBox } from '../../core/ui/form/InfoBox'
@@ -81,7 +82,11 @@ export function ContractAttachmentsPanel({ contract, topEdge, openFolder }: Cont
         let outcome
         try {
           outcome = await createFolderAndFind(contractId, name, knownIds.current)
-        } catch {
+        } catch (error) {
+          // A refused name is to be corrected, not sent again: the server's word on it, else
+          // "required". Other failures may pass on another try.
+          if (failureStatus(error) === 400)
+            return firstFieldError(error, 'name') ?? translate('common.required')
           return translate('common.serverErrorMsg')
         }
         if (outcome.folders) showFolders(outcome.folders)

@@ -5,13 +5,13 @@ import { demoPdfBytes } from '../../../demo/fixtures/pdf'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
-import { currentPath } from '../../account/testKit'
+import { currentPath } from '../../test/screens'
 import { storeValue } from '../../core/session/storedSession'
 import {
   ContractPageContext,
   ContractsListContext,
   FoldersContext,
-} from '../../core/shell/contractRegistries'
+} from '../../core/util/registries/contractRegistries'
 import { translate } from '../../core/util/i18n'
 import { backButton } from '../../platform/backButton'
 import { camera } from '../../platform/camera'
@@ -287,6 +287,31 @@ describe('DocumentFolderPage', () => {
     fireEvent.click(await alertButton(translate('common.alertConfirm')))
     await waitFor(() => expect(currentPath()).toBe('/contract/497'))
     expect(storedFolder(302)).toBeUndefined()
+    await waitFor(() =>
+      expect([...pageOnShow().querySelectorAll('.folder-name')].map((n) => n.textContent)).toEqual([
+        'Legitymacja studencka',
+      ]),
+    )
+  })
+
+  it('leaves the page after a removal the server took, even when the folder list cannot be read', async () => {
+    await opened(497, 302)
+    tap('.folder-back')
+    const confirm = await alertButton(translate('common.alertConfirm'))
+    const seen = traffic()
+    server.use(
+      http.get(apiUrl('worker/contracts/:id/files-folders'), () => new HttpResponse(null, { status: 500 }), {
+        once: true,
+      }),
+    )
+    fireEvent.click(confirm)
+    await waitFor(() => expect(currentPath()).toBe('/contract/497'))
+    expect(seen.slice(0, 2)).toEqual([
+      'POST worker/contracts/497/files-folders/302/remove',
+      'GET worker/contracts/497/files-folders',
+    ])
+    expect(storedFolder(302)).toBeUndefined()
+    // Back on the contract page, its own read shows the folders that are left.
     await waitFor(() =>
       expect([...pageOnShow().querySelectorAll('.folder-name')].map((n) => n.textContent)).toEqual([
         'Legitymacja studencka',

@@ -1,7 +1,7 @@
 import { IonAlert, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate, useParams } from 'react-router-dom'
-import { FoldersContext } from '../../core/shell/contractRegistries'
+import { FoldersContext } from '../../core/util/registries/contractRegistries'
 import { HeaderIconButton } from '../../core/ui/buttons'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { backWhiteIcon } from '../../core/ui/icons'
@@ -103,13 +103,15 @@ export function DocumentFolderPage() {
     setLeaving(true)
     try {
       await removeFolder(contractId, folder.id)
-      await refreshFolders()
     } catch {
       setToast(translate('common.serverErrorMsg'))
-      return
-    } finally {
       setLeaving(false)
+      return
     }
+    // The folder is gone: the page is left whatever the list read does (the contract page reads
+    // its folders again on return).
+    await refreshFolders().catch(() => undefined)
+    setLeaving(false)
     navigate(-1)
   }
 

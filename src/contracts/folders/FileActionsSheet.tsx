@@ -5,7 +5,7 @@ import { IconBadge } from '../../core/ui/page/blocks'
 import { FileActionsLayout } from '../../core/ui/sharedPieces'
 import { useTranslate } from '../../core/util/i18n'
 import type { FolderFile } from '../model'
-import { FileDate } from './FolderFileTile'
+import { FileDate } from './FileDate'
 import './folderPage.css'
 
 export interface FileActionsSheetProps {

@@ -1,8 +1,6 @@
 import { IonSkeletonText } from '@ionic/react'
 import { useState } from 'react'
 import pdfGreyIcon from '../../static/media/pdf-grey.svg'
-import { timeClockIcon } from '../../core/shell/menuIcons'
-import { formatWarsaw } from '../../core/ui/date'
 import { UploadedImage } from '../../core/ui/UploadedImage'
 import { fileMenuIcon } from '../../core/ui/sharedAssets'
 import { FileTileFrame } from '../../core/ui/sharedPieces'
@@ -10,20 +8,11 @@ import { fileExtension } from '../../core/util/files'
 import { useTranslate } from '../../core/util/i18n'
 import type { DocumentFolder, FolderFile } from '../model'
 import { FileActionsSheet } from './FileActionsSheet'
+import { FileDate } from './FileDate'
 import { isFolderLocked } from './folderState'
 import './folderPage.css'
 
 export { pdfGreyIcon }
-
-/** The clock and the day a file was sent. */
-export function FileDate({ value }: { value: string }) {
-  return (
-    <div className="date">
-      <img src={timeClockIcon} alt="" aria-hidden="true" />
-      <span>{formatWarsaw(value, 'DD.MM.YYYY') ?? ''}</span>
-    </div>
-  )
-}
 
 /** How a file is previewed: its picture, the PDF mark, or nothing for a file without a name. */
 export function previewKind(originalName: string): 'image' | 'pdf' | 'none' {

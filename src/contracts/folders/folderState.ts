@@ -1,7 +1,7 @@
 import { formatWarsaw } from '../../core/ui/date'
 import { saveWhiteIcon } from '../../core/ui/icons'
 import { folderStatusColour, type FolderStatusColour } from '../../core/ui/sharedPieces'
-import { timeClockIcon } from '../../core/shell/menuIcons'
+import { timeClockIcon } from '../../core/ui/menuIcons'
 import { plusIcon } from '../../core/ui/edit'
 import { refreshDotIcon, refreshIcon } from '../../core/ui/sharedAssets'
 import type { DocumentFolder } from '../model'

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
-import { currentPath } from '../../account/testKit'
+import { currentPath } from '../../test/screens'
 import { saveWhiteIcon } from '../../core/ui/icons'
 import { plusIcon } from '../../core/ui/edit'
 import { refreshDotIcon, refreshIcon } from '../../core/ui/sharedAssets'
-import { timeClockIcon } from '../../core/shell/menuIcons'
+import { timeClockIcon } from '../../core/ui/menuIcons'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import type { DocumentFolder } from '../model'
@@ -158,6 +158,30 @@ describe('attachments panel', () => {
     await waitFor(() =>
       expect(names()).toEqual(['Legitymacja studencka', 'Zaświadczenie z uczelni', 'Paszport']),
     )
+  })
+
+  it.each([
+    ['the server’s message on the name', 'x'.repeat(300), undefined, /^This value is too long/],
+    [
+      '"Required" when the server names nothing',
+      'Paszport',
+      () => HttpResponse.json({ code: 400, message: 'Validation Failed' }, { status: 400 }),
+      /^Required$/,
+    ],
+  ])('shows for a refused name %s, and stays with the name typed', async (_, name, refusal, shown) => {
+    if (refusal) server.use(http.post(apiUrl('worker/contracts/:id/files-folders/new'), refusal))
+    await attachmentsOf(497)
+    await waitFor(() => expect(names()).toHaveLength(2))
+    const field = await addDocument()
+    saveName(field, name)
+    const message = await waitFor(() => {
+      const found = pageOnShow().querySelector('.errorMessage')
+      if (!found?.textContent) throw new Error('no message')
+      return found
+    })
+    expect(message.textContent).toMatch(shown)
+    expect(field.value).toBe(name)
+    expect(currentPath()).toBe('/addEditValue')
   })
 
   it('goes back to the list, read again, when no new folder can be told apart', async () => {

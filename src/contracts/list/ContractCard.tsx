@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router-dom'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { ContractSignStatus, type Contract, type ContractAppendix } from '../model'
 import { appendixButtonContent, contractButtonContent, type ButtonPiece } from './cardContent'
 import { AppendixStatusButton, ContractCardFrame, ContractStatusButton } from './cardPieces'

@@ -6,9 +6,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoContracts } from '../../../demo/handlers/contracts'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { currentPath, renderPages } from '../../account/testKit'
+import { currentPath, renderPages } from '../../test/screens'
 import { storeValue } from '../../core/session/storedSession'
-import { ContractsListContext } from '../../core/shell/contractRegistries'
+import { ContractsListContext } from '../../core/util/registries/contractRegistries'
 import { nolvaLogo, qrvLogo } from '../../core/ui/offerStyles'
 import { translate } from '../../core/util/i18n'
 import { analytics } from '../../platform/analytics'
@@ -72,14 +72,14 @@ describe('ContractsList', () => {
     ]
     const style = (button: HTMLElement) => button.getAttribute('style')
     expect(annex2.classList).toContain('appendix-status-button')
-    expect(style(annex2)).toBe('color: #FFFFFF; background: #0085FF;')
+    expect(style(annex2)).toBe('color: #FFFFFF; background: #0075E0;')
     // Ended, but its remarks were answered: the remarks' grey.
     expect(style(annex1)).toBe('color: #000000; background: #EDEDF3;')
     expect(style(change)).toBe('color: #000000; background: #EDEDF3;')
     expect(own.classList).toContain('contract-status-button')
     expect(style(own)).toBe('color: #000000; background: #EDEDF3;')
     expect(style(card('476/2025/NIS').querySelector('.status-button')!)).toBe(
-      'color: #F43030; background: rgba(244, 48, 48, 0.12);',
+      'color: #C62424; background: rgba(244, 48, 48, 0.12);',
     )
     expect(own.querySelector('[data-icon="check"]')).not.toBeNull()
     // The affiliated company's logo, and the list's own order kept for the next render.
@@ -156,6 +156,19 @@ describe('ContractsList', () => {
     const failure = await screen.findByTestId('load-failed')
     expect(screen.queryByText(translate('profileTab.contracts.empty'))).toBeNull()
     expect(tab().querySelector('ion-skeleton-text')).toBeNull()
+    fireEvent.click(within(failure).getByText(translate('common.retry')))
+    await waitFor(() => expect(cards()).toHaveLength(annasContracts().length))
+  })
+
+  it.each([
+    ['an object', () => HttpResponse.json({ contracts: annasContracts().map((c) => c.record) })],
+    ['an empty text', () => HttpResponse.text('')],
+    ['a gateway page', () => HttpResponse.html('<html>Bad Gateway</html>')],
+  ])('takes %s for a contract list as a failed load, with a retry', async (_, reply) => {
+    server.use(http.get(apiUrl('worker/contracts'), reply, { once: true }))
+    renderTab()
+    const failure = await screen.findByTestId('load-failed')
+    expect(screen.queryByText(translate('profileTab.contracts.empty'))).toBeNull()
     fireEvent.click(within(failure).getByText(translate('common.retry')))
     await waitFor(() => expect(cards()).toHaveLength(annasContracts().length))
   })

@@ -1,15 +1,15 @@
-import { useIonViewWillEnter } from '@ionic/react'
-import { useCallback, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { readIsEmployed } from '../../core/session/storedSession'
-import { ContractsListContext } from '../../core/shell/contractRegistries'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { ContractsListContext } from '../../core/util/registries/contractRegistries'
+import { useRegistryOwner } from '../../core/util/registries/registry'
 import { InfoBox } from '../../core/ui/form/InfoBox'
 import { IconBadgeImage } from '../../core/ui/icons'
 import { CenteredBlock, IconBadge } from '../../core/ui/page/blocks'
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
+import { usePageReentry } from '../../core/ui/route/usePageReentry'
 import { usePageVisit } from '../../core/util/analytics'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
@@ -42,6 +42,7 @@ export function ContractsList({ topEdge }: ContractsListProps) {
   const [list, setList] = useState<ListState>('loading')
   const [employed, setEmployed] = useState(false)
   const [guideOpen, setGuideOpen] = useState(false)
+  const anchorRef = useRef<HTMLDivElement>(null)
 
   usePageVisit('ContractsList')
 
@@ -68,8 +69,11 @@ export function ContractsList({ topEdge }: ContractsListProps) {
       .catch(() => setEmployed(false))
   }, [latest, showContracts])
 
-  // The first entry too: the list loads each time the tab is shown.
-  useIonViewWillEnter(load, [load])
+  // Created on the first showing of the tab, and read again each time the tab is shown again (a
+  // tab created after the switch, and a tab switch, send no view events).
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts here, its flag with it
+  useEffect(load, [load])
+  usePageReentry(anchorRef, load)
 
   /** A card opens the contract only when it has no administrative changes to choose from. */
   const openCard = (contract: Contract) => {
@@ -141,6 +145,7 @@ export function ContractsList({ topEdge }: ContractsListProps) {
 
   return (
     <>
+      <div ref={anchorRef} hidden />
       {body}
       <ContractsGuideModal isOpen={guideOpen} onClose={() => setGuideOpen(false)} />
     </>

@@ -3,7 +3,7 @@ import type { CSSProperties, MouseEvent, ReactNode } from 'react'
 import attachmentWhiteIcon from '../../static/media/attachment-white.svg'
 import nolvaLogo from '../../static/media/nolva-logo.svg'
 import qrvLogo from '../../static/media/qrv-logo.svg'
-import { timeClockIcon } from '../../core/shell/menuIcons'
+import { timeClockIcon } from '../../core/ui/menuIcons'
 import { CounterBadge } from '../../core/ui/buttons'
 import { classNames } from '../../core/ui/classNames'
 import { formatWarsaw } from '../../core/ui/date'
@@ -77,7 +77,8 @@ function StatusButton({
   pieces,
   onClick,
   className,
-}: StatusButtonProps & { className: string }) {
+  emptyName,
+}: StatusButtonProps & { className: string; emptyName: string }) {
   const translate = useTranslate()
   const colour = getStatusTextColor(status, commentsStatus)
   const background = getStatusBackgroundColor(status, commentsStatus)
@@ -90,6 +91,8 @@ function StatusButton({
   return (
     <button
       type="button"
+      // A status without a label still says what the button opens.
+      aria-label={pieces.length === 0 ? translate(emptyName) : undefined}
       className={classNames('status-button', className, !background && 'uncoloured')}
       style={style}
       data-status={status ?? ''}
@@ -114,12 +117,24 @@ function StatusButton({
 
 /** The button of a contract (or an administrative change), in its status colours. */
 export function ContractStatusButton(props: StatusButtonProps) {
-  return <StatusButton {...props} className="contract-status-button" />
+  return (
+    <StatusButton
+      {...props}
+      className="contract-status-button"
+      emptyName="contractPage.optionContractContent"
+    />
+  )
 }
 
 /** The button of an appendix, in its status colours. */
 export function AppendixStatusButton(props: StatusButtonProps) {
-  return <StatusButton {...props} className="appendix-status-button" />
+  return (
+    <StatusButton
+      {...props}
+      className="appendix-status-button"
+      emptyName="contractPage.optionAppendixContent"
+    />
+  )
 }
 
 /** A contract card while the list loads. */

@@ -156,9 +156,9 @@ type Colours = readonly [string | undefined, string | undefined]
 type ColourRow = readonly [string, string | null | undefined, Colours]
 
 describe('status colours', () => {
-  const RED: Colours = ['#F43030', 'rgba(244, 48, 48, 0.12)']
+  const RED: Colours = ['#C62424', 'rgba(244, 48, 48, 0.12)']
   const GREY: Colours = ['#000000', '#EDEDF3']
-  const BLUE: Colours = ['#FFFFFF', '#0085FF']
+  const BLUE: Colours = ['#FFFFFF', '#0075E0']
   const NONE: Colours = [undefined, undefined]
   it.each<ColourRow>([
     [S.SIGNED, C.COMMENTS_REJECTED_BY_KO, RED],

@@ -2,9 +2,9 @@ import { ContractCommentsStatus, ContractSignStatus } from '../model'
 
 type Colours = { text: string; background: string }
 
-const RED: Colours = { text: '#F43030', background: 'rgba(244, 48, 48, 0.12)' }
+const RED: Colours = { text: '#C62424', background: 'rgba(244, 48, 48, 0.12)' }
 const GREY: Colours = { text: '#000000', background: '#EDEDF3' }
-const BLUE: Colours = { text: '#FFFFFF', background: '#0085FF' }
+const BLUE: Colours = { text: '#FFFFFF', background: '#0075E0' }
 
 const BY_COMMENTS: Partial<Record<string, Colours>> = {
   [ContractCommentsStatus.COMMENTS_REJECTED_BY_KO]: RED,

@@ -10,11 +10,11 @@ export {
   type WorkerStatusFile,
 } from '../../core/api/contractTypes'
 export * from '../../core/api/contracts'
-export { ContractPageTab, RemarkReason } from '../../core/shell/enums'
+export { ContractPageTab, RemarkReason } from '../../core/util/enums'
 export { appendixWithTexts, contractWithTexts } from './detail'
 export {
   REMARK_REASONS,
-  remarkReactionKey,
+  remarkReactionText,
   remarkReasonKey,
   remarkReasonText,
   remarkWritingTitleKey,

@@ -12,7 +12,7 @@ import {
   isDocumentsStage,
   isRemarksListOffered,
   REMARK_REASONS,
-  remarkReactionKey,
+  remarkReactionText,
   remarkReasonKey,
   remarkWritingTitleKey,
   signResultStatus,
@@ -96,12 +96,16 @@ describe('remark texts', () => {
     ])
   })
 
-  it.each([
+  it.each<[unknown, string | undefined]>([
     ['ACCEPTED', 'Accepted'],
     ['rejected', 'Denied'],
-  ])('reads the answer %s as %s', (status, text) => {
-    expect(translate(remarkReactionKey(status)!)).toBe(text)
-    expect(remarkReactionKey(undefined)).toBeUndefined()
+    // An answer the texts do not name is shown as sent, never as a text key.
+    ['PENDING', 'PENDING'],
+    ['', undefined],
+    [undefined, undefined],
+    [{ status: 'accepted' }, undefined],
+  ])('reads the answer %j as %j', (status, text) => {
+    expect(remarkReactionText(status, translate)).toBe(text)
   })
 })
 

@@ -1,4 +1,4 @@
-import { RemarkReason } from '../../core/shell/enums'
+import { RemarkReason } from '../../core/util/enums'
 import type { Translate } from '../../core/util/i18n'
 
 /** The reasons in the order the remark dialog offers them. */
@@ -34,7 +34,15 @@ export function remarkWritingTitleKey(reason: RemarkReason): string {
   }
 }
 
-/** The text key of the coordinator's answer ("accepted", "rejected"); undefined while there is none. */
-export function remarkReactionKey(status: string | null | undefined): string | undefined {
-  return status ? `contractPage.remarks.reaction.${status.toLowerCase()}` : undefined
+/** The coordinator's answers the texts name. */
+const REACTIONS = ['accepted', 'rejected']
+
+/**
+ * The coordinator's answer to a remark in words ("accepted", "rejected"), any other answer as the
+ * server sent it; undefined while there is none.
+ */
+export function remarkReactionText(status: unknown, translate: Translate): string | undefined {
+  if (typeof status !== 'string' || status === '') return undefined
+  const reaction = status.toLowerCase()
+  return REACTIONS.includes(reaction) ? translate(`contractPage.remarks.reaction.${reaction}`) : status
 }

@@ -1,41 +1,28 @@
-import { IonAlert } from '@ionic/react'
-import { useCallback, useEffect, useRef, useState } from 'react'
-import { useNavigate } from 'react-router-dom'
-import { TeamMemberPhoneModal } from '../../account/phone/TeamMemberPhoneModal'
-import { paths } from '../../core/app/paths'
-import { checkPhonePresent } from '../../core/api/profile'
-import { failureStatus } from '../../core/api/errors'
-import { ContractPageContext, ContractsListContext } from '../../core/shell/contractRegistries'
-import { ErrorToast } from '../../core/ui/ErrorToast'
+import { useState } from 'react'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { QueryParam, SegmentContext, useRouteHelper } from '../../core/ui/route'
 import { SafeHtml } from '../../core/ui/SafeHtml'
-import { SmsCodeModal, type SmsCodeModalConfig } from '../../core/ui/sms'
-import { useTranslate } from '../../core/util/i18n'
-import { useLatestRequest } from '../../core/util/latestRequest'
+import { ContractPageContext } from '../../core/util/registries/contractRegistries'
 import { documentKinds } from '../../core/util/pdfDocuments'
-import { useSaveDocument } from '../../core/util/pdfNotices'
 import {
-  ContractCommentsStatus,
   ContractPageTab,
   ContractSignStatus,
   contractWithTexts,
   downloadChangeTypePdf,
   downloadContractPdf,
   fetchContract,
-  fetchContracts,
   hasOpenRemarks,
   rejectContract,
   sendContractRemark,
   sendExitInterview,
   signContract,
   signDocumentsStatement,
-  signResultStatus,
   terminateContract,
   verifyContractSignCode,
   verifyDocumentsStatementCode,
   verifyTerminationCode,
   type Contract,
+  type ContractCommentsStatus,
   type ExitInterviewAnswer,
 } from '../model'
 import { ContractRemarkModal } from './remarks/ContractRemarkModal'
@@ -48,6 +35,7 @@ import { ExitInterviewModal } from './termination/ExitInterviewModal'
 import { TerminateContractModal } from './termination/TerminateContractModal'
 import { TerminationPreviewModal } from './termination/TerminationPreviewModal'
 import { DocumentFooter } from '../shared/documentPage'
+import { useSigningFlow, type CodeFlow } from '../shared/signingFlow'
 import { footerButtons, type FooterAction } from './footerButtons'
 
 export interface ContractContentPanelProps {
@@ -61,47 +49,20 @@ export interface ContractContentPanelProps {
 }
 
 type Dialog =
-  | 'phone'
   | 'dataApproval'
   | 'consents'
-  | 'signCode'
   | 'remark'
   | 'remarksList'
   | 'statement'
-  | 'statementCode'
   | 'statementPreview'
   | 'terminate'
-  | 'terminationCode'
   | 'exitInterview'
   | 'terminationPreview'
-  | 'reject'
 
 /** The three flows confirmed by an SMS code, each with a dialog of its own. */
-type CodeFlow = 'sign' | 'statement' | 'termination'
+type Flow = 'sign' | 'statement' | 'termination'
 
-const CODE_TEXTS: Record<CodeFlow, { title: string; info: string; buttonText: string }> = {
-  sign: {
-    title: 'contractPage.sign.title',
-    info: 'contractPage.sign.info',
-    buttonText: 'contractPage.sign.signButton',
-  },
-  statement: {
-    title: 'contractPage.documentsStatement.sign.title',
-    info: 'contractPage.documentsStatement.sign.info',
-    buttonText: 'contractPage.documentsStatement.sign.signButton',
-  },
-  termination: {
-    title: 'contractPage.terminate.title',
-    info: 'contractPage.terminate.verifyInfo',
-    buttonText: 'contractPage.terminate.verifyButton',
-  },
-}
-
-const CODE_DIALOG: Record<CodeFlow, Dialog> = {
-  sign: 'signCode',
-  statement: 'statementCode',
-  termination: 'terminationCode',
-}
+const SOURCE = { fetch: fetchContract, withTexts: contractWithTexts }
 
 /**
  * The contract's text and, in the footer, the actions its statuses allow: signing (phone check, data
@@ -115,172 +76,79 @@ export function ContractContentPanel({
   status: givenStatus,
   commentsStatus: givenComments,
 }: ContractContentPanelProps) {
-  const translate = useTranslate()
-  const navigate = useNavigate()
   const routeHelper = useRouteHelper()
-  const saveDocument = useSaveDocument()
-  const latest = useLatestRequest()
+  const [answers, setAnswers] = useState<readonly ExitInterviewAnswer[]>([])
 
-  // The panel's own copies: the page's values count only until the panel has its own.
-  const [own, setOwn] = useState<Contract>()
-  const [ownStatus, setOwnStatus] = useState<ContractSignStatus | ''>('')
-  const [ownComments, setOwnComments] = useState<ContractCommentsStatus | null>(null)
-  const contract = own ?? given
-  const status = ownStatus || givenStatus
-  const commentsStatus = ownComments ?? givenComments ?? null
+  const codes: Record<Flow, CodeFlow<Flow, Dialog>> = {
+    sign: {
+      texts: {
+        title: 'contractPage.sign.title',
+        info: 'contractPage.sign.info',
+        buttonText: 'contractPage.sign.signButton',
+      },
+      request: signContract,
+      check: async (id, code, flow) => {
+        await verifyContractSignCode(id, code)
+        flow.signed()
+      },
+    },
+    statement: {
+      texts: {
+        title: 'contractPage.documentsStatement.sign.title',
+        info: 'contractPage.documentsStatement.sign.info',
+        buttonText: 'contractPage.documentsStatement.sign.signButton',
+      },
+      request: signDocumentsStatement,
+      check: async (id, code, flow) => {
+        await verifyDocumentsStatementCode(id, code)
+        flow.setStatus(ContractSignStatus.DOCUMENTS_STATEMENT_VERIFICATION)
+        flow.afterAction()
+      },
+    },
+    termination: {
+      texts: {
+        title: 'contractPage.terminate.title',
+        info: 'contractPage.terminate.verifyInfo',
+        buttonText: 'contractPage.terminate.verifyButton',
+      },
+      request: terminateContract,
+      check: async (id, code, flow) => {
+        const { data } = await verifyTerminationCode(id, code)
+        flow.setStatus(ContractSignStatus.TERMINATED)
+        if (data.exit_interview_answers.length > 0) {
+          setAnswers(data.exit_interview_answers)
+          flow.show('exitInterview')
+        }
+        flow.afterAction()
+      },
+    },
+  }
+
+  const flow = useSigningFlow({
+    given,
+    givenStatus,
+    givenComments,
+    source: SOURCE,
+    registry: ContractPageContext,
+    codes,
+    afterPhone: (next) => next.show('dataApproval'),
+    reject: rejectContract,
+    rejectTitle: 'contractPage.rejectAlertTitle',
+    savePdf: (save, contract) =>
+      save(documentKinds.contract, contract, {
+        contract: downloadContractPdf,
+        changeType: downloadChangeTypePdf,
+      }),
+  })
+  const { document: contract, status, commentsStatus, show, hide, isOpen } = flow
   const contractId = contract?.id
 
-  const [open, setOpen] = useState<Partial<Record<Dialog, boolean>>>({})
-  const [codeTexts, setCodeTexts] = useState<Partial<Record<CodeFlow, SmsCodeModalConfig>>>({})
-  const [answers, setAnswers] = useState<readonly ExitInterviewAnswer[]>([])
-  const [toast, setToast] = useState('')
-  const [verifying, setVerifying] = useState(false)
-  const [checkingPhone, setCheckingPhone] = useState(false)
-  const [downloading, setDownloading] = useState(false)
-  const rejecting = useRef(false)
-  const checkingCode = useRef(false)
-
-  const show = (dialog: Dialog) => setOpen((shown) => ({ ...shown, [dialog]: true }))
-  const hide = (dialog: Dialog) => setOpen((shown) => ({ ...shown, [dialog]: false }))
-  const failed = () => setToast(translate('common.serverErrorMsg'))
-
-  const setStatus = (next: ContractSignStatus) => {
-    setOwnStatus(next)
-    ContractPageContext.setStatus(next)
-  }
-  const setCommentsStatus = (next: ContractCommentsStatus | null) => {
-    setOwnComments(next)
-    ContractPageContext.setCommentsStatus(next)
-  }
-
-  const pageContractId = given?.id
-  const reloadContract = useCallback(() => {
-    if (pageContractId === undefined) return
-    latest
-      .run(() => fetchContract(pageContractId))
-      .then((result) => {
-        if (!result.current) return
-        const next = contractWithTexts(result.value.data)
-        setOwn(next)
-        setOwnStatus(next.sign_status)
-        setOwnComments(next.comments_status ?? null)
-        ContractPageContext.setStatus(next.sign_status)
-        ContractPageContext.setCommentsStatus(next.comments_status ?? null)
-      })
-      // The last known state stays on screen.
-      .catch(() => undefined)
-  }, [latest, pageContractId])
-
-  useEffect(reloadContract, [reloadContract])
-
-  const afterAction = () => {
-    fetchContracts()
-      .then(({ data }) => ContractsListContext.setContracts(data))
-      .catch(() => undefined)
-    reloadContract()
-  }
-
-  /** Asks for an SMS code; on success its dialog takes the place of the one that asked. */
-  const requestCode =
-    (flow: CodeFlow, from: Dialog, request: (id: number) => Promise<unknown>) => async () => {
-      if (contractId === undefined) {
-        hide(from)
-        return
-      }
-      try {
-        await request(contractId)
-      } catch {
-        failed()
-        return
-      }
-      const texts = CODE_TEXTS[flow]
-      setCodeTexts((all) => ({
-        ...all,
-        [flow]: {
-          title: translate(texts.title),
-          info: translate(texts.info),
-          buttonText: translate(texts.buttonText),
-        },
-      }))
-      show(CODE_DIALOG[flow])
-      hide(from)
-    }
-
-  /** Checks a typed code; a wrong one (HTTP 400) is told and the dialog stays with its digits. */
-  const verify = (flow: CodeFlow, check: (id: number) => Promise<void>) => {
-    if (contractId === undefined || checkingCode.current) return
-    checkingCode.current = true
-    setVerifying(true)
-    check(contractId)
-      .then(() => hide(CODE_DIALOG[flow]))
-      .catch((error: unknown) =>
-        setToast(
-          translate(failureStatus(error) === 400 ? 'common.invalidVerifyCode' : 'common.serverErrorMsg'),
-        ),
-      )
-      .finally(() => {
-        checkingCode.current = false
-        setVerifying(false)
-      })
-  }
-
-  const onSignCode = (code: string) =>
-    verify('sign', async (id) => {
-      const before = status
-      await verifyContractSignCode(id, code)
-      setStatus(signResultStatus(before || undefined))
-      afterAction()
-      navigate(`${paths.main}${paths.contracts}`, { replace: true })
-    })
-
-  const onStatementCode = (code: string) =>
-    verify('statement', async (id) => {
-      await verifyDocumentsStatementCode(id, code)
-      setStatus(ContractSignStatus.DOCUMENTS_STATEMENT_VERIFICATION)
-      afterAction()
-    })
-
-  const onTerminationCode = (code: string) =>
-    verify('termination', async (id) => {
-      const { data } = await verifyTerminationCode(id, code)
-      setStatus(ContractSignStatus.TERMINATED)
-      if (data.exit_interview_answers.length > 0) {
-        setAnswers(data.exit_interview_answers)
-        show('exitInterview')
-      }
-      afterAction()
-    })
-
-  const startSigning = async () => {
-    if (checkingPhone) return
-    setCheckingPhone(true)
-    try {
-      // Only a worker known to have no phone is asked for one.
-      show((await checkPhonePresent()) === false ? 'phone' : 'dataApproval')
-    } catch {
-      failed()
-    } finally {
-      setCheckingPhone(false)
-    }
-  }
-
-  const sendRemark = async (reasonKey: string, text: string) => {
-    if (contractId === undefined) return
-    try {
-      await sendContractRemark(contractId, reasonKey, text)
-    } catch {
-      failed()
-      return
-    }
-    hide('remark')
-    const remark = { is_worker_author: true, comment: reasonKey, description: text }
-    setOwn((current) => {
-      const base = current ?? given
-      return base && { ...base, sign_comments: [remark, ...(base.sign_comments ?? [])] }
-    })
-    setCommentsStatus(ContractCommentsStatus.COMMENTED_BY_WORKER)
-    afterAction()
-  }
+  const sendRemark = (reasonKey: string, text: string) =>
+    flow.addRemark(
+      (id) => sendContractRemark(id, reasonKey, text),
+      { is_worker_author: true, comment: reasonKey, description: text },
+      'remark',
+    )
 
   const sendInterview = async (
     answerId: number,
@@ -292,40 +160,11 @@ export function ContractContentPanel({
       try {
         await sendExitInterview(contractId, answerId, departmentId, coordinatorId, explanation)
       } catch {
-        failed()
+        flow.tellFailure()
         return
       }
     }
     hide('exitInterview')
-  }
-
-  const reject = async () => {
-    if (contractId === undefined || rejecting.current) return
-    rejecting.current = true
-    try {
-      await rejectContract(contractId)
-    } catch {
-      failed()
-      return
-    } finally {
-      rejecting.current = false
-    }
-    hide('reject')
-    setStatus(ContractSignStatus.REJECTED_BY_WORKER)
-    afterAction()
-  }
-
-  const download = async () => {
-    if (!contract || downloading) return
-    setDownloading(true)
-    try {
-      await saveDocument(documentKinds.contract, contract, {
-        contract: downloadContractPdf,
-        changeType: downloadChangeTypePdf,
-      })
-    } finally {
-      setDownloading(false)
-    }
   }
 
   const goToAttachments = () => {
@@ -335,7 +174,7 @@ export function ContractContentPanel({
   }
 
   const actions: Record<FooterAction, () => void> = {
-    sign: () => void startSigning(),
+    sign: () => void flow.startSigning(),
     attachments: goToAttachments,
     documentsStatement: () => show('statement'),
     statementPreview: () => show('statementPreview'),
@@ -343,7 +182,7 @@ export function ContractContentPanel({
     remarksList: () => show('remarksList'),
     terminate: () => show('terminate'),
     reject: () => show('reject'),
-    download: () => void download(),
+    download: () => void flow.download(),
     terminationPreview: () => show('terminationPreview'),
     none: () => undefined,
   }
@@ -356,8 +195,6 @@ export function ContractContentPanel({
         openRemarks: hasOpenRemarks(contract.sign_comments),
       })
     : null
-
-  const busy: Partial<Record<FooterAction, boolean>> = { sign: checkingPhone, download: downloading }
 
   return (
     <>
@@ -372,104 +209,64 @@ export function ContractContentPanel({
         <DocumentFooter
           buttons={buttons}
           actions={actions}
-          busy={busy}
+          busy={flow.busy}
           remarksCount={contract?.sign_comments?.length ?? 0}
         />
       )}
 
-      <TeamMemberPhoneModal
-        isOpen={!!open.phone}
-        onClose={() => hide('phone')}
-        onSubmit={() => {
-          // The dialog has stored the dial code and the number itself.
-          hide('phone')
-          show('dataApproval')
-        }}
-      />
       <ContractDataApprovalModal
-        isOpen={!!open.dataApproval}
+        isOpen={isOpen('dataApproval')}
         onClose={() => hide('dataApproval')}
         contract={contract}
         onHaveRemarks={() => show('remark')}
         onSign={() => show('consents')}
       />
       <ContractConsentsModal
-        isOpen={!!open.consents}
+        isOpen={isOpen('consents')}
         onClose={() => hide('consents')}
         contract={contract}
-        onSign={requestCode('sign', 'consents', signContract)}
+        onSign={() => flow.requestCode('sign', 'consents')}
       />
       <ContractRemarkModal
-        isOpen={!!open.remark}
+        isOpen={isOpen('remark')}
         onClose={() => hide('remark')}
         contract={contract}
         onRemarks={sendRemark}
       />
       <RemarksListModal
-        isOpen={!!open.remarksList}
+        isOpen={isOpen('remarksList')}
         onClose={() => hide('remarksList')}
         comments={contract?.sign_comments}
       />
       <DocumentsStatementModal
-        isOpen={!!open.statement}
+        isOpen={isOpen('statement')}
         onClose={() => hide('statement')}
         contract={contract}
-        onSubmit={requestCode('statement', 'statement', signDocumentsStatement)}
+        onSubmit={() => flow.requestCode('statement', 'statement')}
       />
       <DocumentsStatementPreviewModal
-        isOpen={!!open.statementPreview}
+        isOpen={isOpen('statementPreview')}
         onClose={() => hide('statementPreview')}
         contract={contract}
       />
       <TerminateContractModal
-        isOpen={!!open.terminate}
+        isOpen={isOpen('terminate')}
         onClose={() => hide('terminate')}
         contract={contract}
-        onTerminate={requestCode('termination', 'terminate', terminateContract)}
+        onTerminate={() => flow.requestCode('termination', 'terminate')}
       />
       <ExitInterviewModal
-        isOpen={!!open.exitInterview}
+        isOpen={isOpen('exitInterview')}
         onClose={() => hide('exitInterview')}
         answers={answers}
         onSave={sendInterview}
       />
       <TerminationPreviewModal
-        isOpen={!!open.terminationPreview}
+        isOpen={isOpen('terminationPreview')}
         onClose={() => hide('terminationPreview')}
         contract={contract}
       />
-      {(Object.keys(CODE_TEXTS) as CodeFlow[]).map((flow) => {
-        const configuration = codeTexts[flow]
-        if (!configuration) return null
-        const onSave = { sign: onSignCode, statement: onStatementCode, termination: onTerminationCode }[flow]
-        return (
-          <SmsCodeModal
-            key={flow}
-            isOpen={!!open[CODE_DIALOG[flow]]}
-            onClose={() => hide(CODE_DIALOG[flow])}
-            onSave={onSave}
-            formSubmitted={verifying}
-            configuration={configuration}
-          />
-        )
-      })}
-      <IonAlert
-        isOpen={!!open.reject}
-        header={translate('contractPage.rejectAlertTitle')}
-        onDidDismiss={() => hide('reject')}
-        buttons={[
-          { text: translate('common.alertCancel'), role: 'cancel' },
-          {
-            text: translate('common.alertConfirm'),
-            // The alert closes once the server has the rejection.
-            handler: () => {
-              void reject()
-              return false
-            },
-          },
-        ]}
-      />
-      <ErrorToast isOpen={toast !== ''} message={toast} onDidDismiss={() => setToast('')} />
+      {flow.overlays}
     </>
   )
 }

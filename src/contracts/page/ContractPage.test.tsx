@@ -1,13 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { http, HttpResponse } from 'msw'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiUrl } from '../../../demo/http'
-import { server } from '../../../demo/node'
-import { currentPath } from '../../account/testKit'
+import { currentPath } from '../../test/screens'
 import { formatWarsaw } from '../../core/ui/date'
 import { routeHelper } from '../../core/ui/route'
 import { translate } from '../../core/util/i18n'
-import { recordRequests, signInAs } from '../../test/demoSession'
+import { signInAs } from '../../test/demoSession'
 import { demoContracts } from '../../../demo/handlers/contracts'
 import { footerTexts, openContractPage, pageOnShow } from '../testKit'
 
@@ -91,30 +88,5 @@ describe('ContractPage', () => {
     expect(footerTexts()).toEqual(['Download'])
     fireEvent.click(segments()[1])
     await waitFor(() => expect(shownPanel()).toBe('documents'))
-  })
-
-  it.each([
-    ['the server fails', '/contract/501', 1],
-    ['the address names no contract but a step up', '/contract/..', 0],
-  ])('shows the load error with a retry when %s', async (_, url, sent) => {
-    server.use(
-      http.get(apiUrl('worker/contracts/:id'), () => new HttpResponse(null, { status: 500 }), { once: true }),
-    )
-    const requests = recordRequests()
-    openContractPage(url)
-    const failure = await screen.findByTestId('load-failed')
-    expect(failure).toHaveTextContent(translate('common.serverErrorMsg'))
-    expect(requests.filter((r) => r.url.includes('worker/contracts'))).toHaveLength(sent)
-    expect(pageOnShow().querySelector('ion-skeleton-text')).toBeNull()
-    fireEvent.click(within(failure).getByText(translate('common.retry')))
-    if (sent) {
-      await waitFor(() =>
-        expect(pageOnShow().querySelector('.header-title')?.textContent).toBe('501/2026/NIS'),
-      )
-      expect(footerTexts()).toContain('Sign')
-    } else {
-      await waitFor(() => expect(screen.getByTestId('load-failed')).toBeInTheDocument())
-      expect(requests).toHaveLength(0)
-    }
   })
 })

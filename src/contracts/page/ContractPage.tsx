@@ -1,9 +1,8 @@
 import { IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react'
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import { useNavigate, useParams } from 'react-router-dom'
-import { timeClockIcon } from '../../core/shell/menuIcons'
-import { ContractPageContext } from '../../core/shell/contractRegistries'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { timeClockIcon } from '../../core/ui/menuIcons'
+import { ContractPageContext } from '../../core/util/registries/contractRegistries'
 import { HeaderIconButton } from '../../core/ui/buttons'
 import { backWhiteIcon } from '../../core/ui/icons'
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
@@ -12,20 +11,12 @@ import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { QueryParam, SegmentedTabs, useRouteHelper } from '../../core/ui/route'
 import { useTranslate } from '../../core/util/i18n'
-import { useLatestRequest } from '../../core/util/latestRequest'
 import { ContractAttachmentsPanel, folderRoute } from '../folders'
-import {
-  ContractPageTab,
-  contractWithTexts,
-  fetchContract,
-  type Contract,
-  type ContractCommentsStatus,
-  type ContractSignStatus,
-  type DocumentFolder,
-} from '../model'
+import { ContractPageTab, contractWithTexts, fetchContract, type DocumentFolder } from '../model'
 import { ContractContentPanel } from './ContractContentPanel'
 import { ContractDocumentsPanel } from './ContractDocumentsPanel'
 import { contractPeriod, DocumentTextPlaceholder, segmentFromQuery } from '../shared/documentPage'
+import { useSignedDocumentPage } from '../shared/signingFlow'
 import './ContractPage.css'
 
 /** The segments of a contract, and of an administrative change (which has no attachments). */
@@ -38,6 +29,8 @@ const CHANGE_SEGMENTS: readonly ContractPageTab[] = [
   ContractPageTab.CONTRACT_CONTENT,
   ContractPageTab.REGULATIONS,
 ]
+
+const SOURCE = { fetch: fetchContract, withTexts: contractWithTexts }
 
 const SEGMENT_TEXTS: Record<ContractPageTab, string> = {
   [ContractPageTab.CONTRACT_CONTENT]: 'contractPage.optionContractContent',
@@ -55,57 +48,27 @@ export function ContractPage() {
   const navigate = useNavigate()
   const routeHelper = useRouteHelper()
   const { contractId = '' } = useParams()
-  const latest = useLatestRequest()
   const [headerRef, topEdge] = useTopEdge()
-  const [loading, setLoading] = useState(false)
-  const [failed, setFailed] = useState(false)
-  const [contract, setContract] = useState<Contract>()
-  const [status, setStatus] = useState<ContractSignStatus | ''>('')
-  const [commentsStatus, setCommentsStatus] = useState<ContractCommentsStatus | null>(null)
   const segmentInQuery = () =>
     segmentFromQuery(routeHelper.getParam(QueryParam.SELECTED_OPTION), SEGMENTS.length)
   const [selected, setSelected] = useState(segmentInQuery)
+  const {
+    document: contract,
+    status,
+    commentsStatus,
+    loading,
+    failed,
+    load,
+    forget,
+  } = useSignedDocumentPage(contractId, SOURCE, ContractPageContext, setSelected)
   // The page may be handed another contract (a link while it is shown): that one opens where its
   // address says, and nothing of the previous one is shown meanwhile.
   const [shownId, setShownId] = useState(contractId)
   if (shownId !== contractId) {
     setShownId(contractId)
     setSelected(segmentInQuery())
-    setContract(undefined)
-    setFailed(false)
+    forget()
   }
-
-  useRegistryOwner(ContractPageContext, {
-    setStatus,
-    setCommentsStatus,
-    setSelectedTab: (tab) => setSelected(tab),
-  })
-
-  const load = useCallback(() => {
-    if (!contractId) return
-    setLoading(true)
-    latest
-      // A crafted id is refused before anything is sent; it fails like any other load.
-      .run(() => fetchContract(contractId))
-      .then(
-        (result) => {
-          if (!result.current) return
-          const loaded = contractWithTexts(result.value.data)
-          setContract(loaded)
-          setStatus(loaded.sign_status)
-          setCommentsStatus(loaded.comments_status ?? null)
-          setFailed(false)
-          setLoading(false)
-        },
-        () => {
-          setFailed(true)
-          setLoading(false)
-        },
-      )
-  }, [contractId, latest])
-
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- a load starts here, its flag with it
-  useEffect(load, [load])
 
   // Back on this page from a deeper one (a folder, the edit page): read the contract again.
   const left = useRef(false)

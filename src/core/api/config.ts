@@ -25,7 +25,6 @@ export const config = {
   termsOfUseUrl: env.VITE_TERMS_OF_USE_URL ?? '',
   /** The page naming the companies of the agency's capital group (marketing consents). */
   companyGroupUrl: env.VITE_COMPANY_GROUP_URL ?? '',
-  facebookAppId: env.VITE_FACEBOOK_APP_ID ?? '',
   /** The salary advance's information clause on personal data; the texts that link it take it as "url". */
   loanInformationClauseUrl: env.VITE_LOAN_INFORMATION_CLAUSE_URL ?? '',
   /**

@@ -11,6 +11,7 @@ import {
   fetchContract,
   fetchContracts,
   fetchContractsAwaitingWorker,
+  fetchContractsQuietly,
   fetchExitInterviewCoordinators,
   fetchExitInterviewDepartments,
   fetchFolder,
@@ -100,6 +101,26 @@ describe('contract list checks', () => {
     expect(await hasContractsAwaitingWorker()).toBe(false)
     await removeValue('access_token')
     await expect(hasContractsAwaitingWorker()).rejects.toMatchObject({ status: 401 })
+  })
+
+  it('fails on a list that is no list and leaves out the entries no card could show', async () => {
+    await signInAs(1)
+    for (const body of [{ contracts: [] }, '', null]) {
+      server.use(http.get(apiUrl('worker/contracts'), () => HttpResponse.json(body), { once: true }))
+      await expect(fetchContracts()).rejects.toMatchObject({ kind: 'reply' })
+    }
+    serveContracts([
+      { id: 1, number: '1/2026', appendixes: [{ id: 11, sign_status: 'SIGNED' }, { id: '12' }, null] },
+      { id: 2, number: { text: '2/2026' } },
+      { id: 3, company_name: ['Nolva'] },
+      { number: '4/2026' },
+      'contract',
+      { id: 5, number: 5, children: { id: 6 }, sign_comments: 'remark' },
+    ] as unknown as Partial<Contract>[])
+    const { data } = await fetchContractsQuietly()
+    expect(data.map((c) => c.id)).toEqual([1, 5])
+    expect(data[0].appendixes).toEqual([{ id: 11, sign_status: 'SIGNED' }])
+    expect(data[1]).toMatchObject({ children: undefined, sign_comments: undefined })
   })
 
   it('opens only the user’s own contract', async () => {

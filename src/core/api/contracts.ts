@@ -97,13 +97,78 @@ const contractPath = (contractId: number | string) => `worker/contracts/${pathSe
 const folderPath = (contractId: number | string, folderId: number | string) =>
   `${contractPath(contractId)}/files-folders/${pathSegment(folderId)}`
 
+const isOptionalText = (value: unknown) => value === undefined || value === null || typeof value === 'string'
+
+/** A list the record may carry: its readable entries, or absent when the value is no list. */
+function listOf<T>(value: unknown, entry: (value: unknown) => T | undefined): T[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  return value.map(entry).filter((item) => item !== undefined)
+}
+
+function remarkRecord(value: unknown): ContractRemark | undefined {
+  return isRecord(value) ? (value as unknown as ContractRemark) : undefined
+}
+
+function appendixRecord(value: unknown): ContractAppendix | undefined {
+  if (!isRecord(value) || typeof value.id !== 'number') return undefined
+  if (!isOptionalText(value.sign_status) || !isOptionalText(value.comments_status)) return undefined
+  const appendix = { ...value } as unknown as ContractAppendix
+  appendix.sign_comments = listOf(value.sign_comments, remarkRecord)
+  return appendix
+}
+
+const LISTED_CONTRACT_TEXTS = [
+  'sign_status',
+  'comments_status',
+  'start_at',
+  'end_at',
+  'terminated_at',
+  'company_code',
+  'company_name',
+] as const
+
+/**
+ * A contract of the list that a card can show: a numeric id, texts where texts belong. Its lists
+ * keep the entries that can be shown; a list that is no list reads as none.
+ */
+function listedContract(value: unknown): Contract | undefined {
+  if (!isRecord(value) || typeof value.id !== 'number') return undefined
+  if (!isOptionalText(value.number) && typeof value.number !== 'number') return undefined
+  if (!LISTED_CONTRACT_TEXTS.every((field) => isOptionalText(value[field]))) return undefined
+  const contract = { ...value } as unknown as Contract
+  contract.children = listOf(value.children, (change) =>
+    isRecord(change) && typeof change.id === 'number' ? { id: change.id } : undefined,
+  )
+  contract.appendixes = listOf(value.appendixes, appendixRecord)
+  contract.sign_comments = listOf(value.sign_comments, remarkRecord)
+  return contract
+}
+
+/** The contract list: an answer that is no list fails; entries no card could show are left out. */
+async function contractList(request: Promise<AxiosResponse<unknown>>): Promise<AxiosResponse<Contract[]>> {
+  const reply = await request
+  if (!Array.isArray(reply.data)) throw malformed(reply)
+  return { ...reply, data: reply.data.map(listedContract).filter((contract) => contract !== undefined) }
+}
+
 export function fetchContracts(): Promise<AxiosResponse<Contract[]>> {
-  return apiClient.get<Contract[]>('worker/contracts')
+  return contractList(apiClient.get<unknown>('worker/contracts'))
 }
 
 /** The same list for checks that run behind the user's back. */
 export function fetchContractsQuietly(): Promise<AxiosResponse<Contract[]>> {
-  return apiClient.get<Contract[]>('worker/contracts', { headers: noLoader })
+  return contractList(apiClient.get<unknown>('worker/contracts', { headers: noLoader }))
+}
+
+/** The data the contract will carry, by field: values that are no text (or number) are left out. */
+function contractParams(value: unknown): Contract['params'] {
+  if (!isRecord(value) || Array.isArray(value)) return undefined
+  const params: Record<string, string | null> = {}
+  for (const [key, field] of Object.entries(value)) {
+    if (field === null || typeof field === 'string') params[key] = field
+    else if (typeof field === 'number') params[key] = String(field)
+  }
+  return params
 }
 
 /** Fails like a refusal when the answer holds no contract record. */
@@ -111,7 +176,9 @@ export async function fetchContract(contractId: number | string): Promise<AxiosR
   const reply = await apiClient.get<unknown>(contractPath(contractId))
   const contract = isRecord(reply.data) ? reply.data.contract : undefined
   if (!isRecord(contract) || typeof contract.id !== 'number') throw malformed(reply)
-  return reply as AxiosResponse<ContractDetail>
+  if (!('params' in contract)) return reply as AxiosResponse<ContractDetail>
+  const checked = { ...contract, params: contractParams(contract.params) }
+  return { ...reply, data: { ...(reply.data as ContractDetail), contract: checked as unknown as Contract } }
 }
 
 function downloadPdf(path: string): Promise<AxiosResponse<Blob>> {
@@ -359,7 +426,10 @@ export async function generateDocumentsStatement(
     schoolYear,
     schoolPeriod,
   })
-  if (!isRecord(reply.data) || typeof reply.data.html !== 'string') throw malformed(reply)
+  // An empty statement is none: there would be nothing to read or sign.
+  if (!isRecord(reply.data) || typeof reply.data.html !== 'string' || reply.data.html.trim() === '') {
+    throw malformed(reply)
+  }
   return { ...reply, data: { html: reply.data.html } }
 }
 

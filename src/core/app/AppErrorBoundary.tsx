@@ -1,12 +1,12 @@
 import { IonPage } from '@ionic/react'
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { appReload, logOutAndReload } from '../../account/logout'
+import { appReload, logOutAndReload } from '../session/logout'
 import appLogo from '../../static/media/nolva-logo.svg'
 import { globalAuthState } from '../session/authState'
 import { PlainButton, PrimaryButton } from '../ui/buttons'
 import { CenteredBlock } from '../ui/page/blocks'
 import { useTranslate } from '../util/i18n'
-import { paths } from './paths'
+import { paths } from '../util/paths'
 import './AppErrorBoundary.css'
 
 export interface AppErrorScreenProps {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, expect, it, vi } from 'vitest'
 import accounts from '../../../demo/fixtures/accounts.json'
-import { appReload } from '../../account/logout'
+import { appReload } from '../session/logout'
 import { translate } from '../util/i18n'
 import { AppRoot } from './AppRoot'
 

@@ -7,7 +7,7 @@ import { FooterBar, HeaderTitle, HeaderToolbar, PageContent } from '../ui/page/c
 import { ContentPane } from '../ui/pane/ContentPane'
 import { useTopEdge } from '../ui/pane/useTopEdge'
 import { useTranslate } from '../util/i18n'
-import { paths } from './paths'
+import { paths } from '../util/paths'
 import './AutoLoggedOutPage.css'
 import { useHoldBackButton } from '../ui/route/useHoldBackButton'
 

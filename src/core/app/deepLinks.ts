@@ -1,6 +1,6 @@
 import { matchPath } from 'react-router-dom'
 import { OFFER_FILTER_PARAMS, QueryParam, REPORT_FILTER_PARAMS } from '../ui/route/routeHelper'
-import { paths } from './paths'
+import { paths } from '../util/paths'
 
 /** A route a link may open, with what of the link it may keep. */
 export interface LinkableRoute {

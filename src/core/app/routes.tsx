@@ -4,7 +4,7 @@ import { LoginPage } from '../../account'
 import { AutoLoggedOutPage } from './AutoLoggedOutPage'
 import { accountPassword, accountRegister, offers } from './featurePages'
 import { gateRoute, isGatedPage } from './pageGate'
-import { paths } from './paths'
+import { paths } from '../util/paths'
 
 /**
  * One entry of a route table. Without a path it is the table's fallback, shown for every path no

@@ -2,7 +2,7 @@
 // Each feature's pages come with that feature's chunk.
 import { MainTabsPage } from '../shell/MainTabsPage'
 import { AutoLoggedOutPage } from './AutoLoggedOutPage'
-import { paths } from './paths'
+import { paths } from '../util/paths'
 import {
   accountLanguage,
   accountLink,

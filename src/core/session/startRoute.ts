@@ -1,5 +1,5 @@
 import { hasContractsAwaitingWorker } from '../api/contracts'
-import { paths } from '../app/paths'
+import { paths } from '../util/paths'
 
 /**
  * The first screen after a login: a worker (one with an employee number) goes to the contracts

@@ -142,6 +142,30 @@ describe('storeProfile', () => {
     expect(await readValue('employee_number')).toBe(employee)
   })
 
+  it('stores no value for a text that comes as something else, and the maps only as records', async () => {
+    await storeProfile({
+      ...coordinator,
+      first_name: { text: 'Marek' },
+      last_name: ['Nowak'],
+      city: true,
+      height: Number.NaN,
+      languages: ['pl'],
+      courses: 'forklift',
+    } as unknown as UserProfile)
+    for (const key of [
+      'first_name',
+      'last_name',
+      'full_name',
+      'city',
+      'height',
+      'languages',
+      'courses',
+    ] as const) {
+      expect(await readValue(key)).toBeNull()
+    }
+    expect(await readValue('plant')).toBe('Tychy')
+  })
+
   it('stores everything but the avatar for a profile without photos', async () => {
     await storeProfile({ ...coordinator, photos: undefined })
     expect(await readValue('avatar_url')).toBeNull()

@@ -30,13 +30,16 @@ export function readIsEmployed(): Promise<string | null> {
   return readValue('is_employed')
 }
 
-/** Stored form of a profile value: null means "no value". */
+/** Stored form of a text of the profile: null means "no value", as does a value that is no text. */
 function asText(value: unknown): string | null {
-  if (value === null || value === undefined) return null
   if (typeof value === 'string') return value
-  if (typeof value === 'boolean') return flag(value)
-  if (typeof value === 'number') return String(value)
-  return JSON.stringify(value)
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return null
+}
+
+/** Stored form of a map of the profile (languages, courses): JSON of a record, else no value. */
+function asJson(value: unknown): string | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? JSON.stringify(value) : null
 }
 
 function flag(value: unknown): string {
@@ -87,10 +90,10 @@ export async function storeProfile(profile: UserProfile, storeProfileIds = false
     ['phone', asText(profile.phone)],
     ['phone_code', asText(profile.phone_code)],
     ['city', asText(profile.city)],
-    ['languages', asText(profile.languages)],
+    ['languages', asJson(profile.languages)],
     ['date_of_birth', asText(profile.date_of_birth)],
     ['pesel', asText(profile.pesel)],
-    ['courses', asText(profile.courses)],
+    ['courses', asJson(profile.courses)],
     ['coordinator', asText(profile.coordinator)],
     ['coordinator_phone', asText(profile.coordinator_phone)],
     ['terms_acceptance', flag(profile.np2_terms_acceptance)],

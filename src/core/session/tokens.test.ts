@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { server } from '../../../demo/node'
 import { DEMO_CLIENT, rootUrl } from '../../../demo/http'
 import { demoStore } from '../../../demo/store'
-import { AppShellContext } from '../shell/AppShellContext'
+import { AppShellContext } from '../util/registries/AppShellContext'
 import { clearSession, readValue, storeValue } from './storedSession'
 import { ApiError } from '../api/errors'
 import {

@@ -1,7 +1,7 @@
 import { config } from '../api/config'
 import { isApiError, malformedReply } from '../api/errors'
 import { noLoader } from '../api/pendingPosts'
-import { AppShellContext } from '../shell/AppShellContext'
+import { AppShellContext } from '../util/registries/AppShellContext'
 import { clearSession, readValue, storeValue } from './storedSession'
 import type { OAuthToken } from './types'
 

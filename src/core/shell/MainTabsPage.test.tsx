@@ -15,10 +15,10 @@ import { readValue, removeValue, storeValue } from '../session/storedSession'
 import { useRouterHistory } from '../ui/route/navigationGuard'
 import { routeHelper, type RouterHistory } from '../ui/route/routeHelper'
 import { translate } from '../util/i18n'
-import { AppShellContext } from './AppShellContext'
+import { AppShellContext } from '../util/registries/AppShellContext'
 import { MainTabsPage } from './MainTabsPage'
 import { onRequest, signInAs } from '../../test/demoSession'
-import type { MenuItem } from './menuItem'
+import type { MenuItem } from '../api/menuItem'
 import { sessionEndReload, takeSessionEndedMark } from './tokenExpiryWarning'
 import { ROUTER_FUTURE } from '../../test/router'
 
@@ -221,6 +221,18 @@ describe('tab bar', () => {
     expect(where).toBe('/main/wallet')
   })
 
+  it('opens the sheet from the keyboard on the "more" tab, which holds no control inside it', async () => {
+    serveMenu(menu('offers', 'wallet'))
+    await openShell(1)
+    await waitFor(() => expect(tabLabels()).toEqual(['Offers', 'Wallet', 'Menu']))
+    const before = where
+    const more = tabBar().querySelector<HTMLElement>('#tab-button-menu')!
+    expect(more.querySelector('button, a[href], [tabindex]')).toBeNull()
+    fireEvent.keyUp(more, { key: 'Enter' })
+    await waitFor(() => expect(openSheetWith('Log out')).toBeDefined())
+    expect(where).toBe(before)
+  })
+
   it('puts the red dot on notifications while unread ones exist, and drops it when told', async () => {
     // Anna has one unread notification.
     serveMenu(menu('notifications', 'offers'))
@@ -246,13 +258,15 @@ describe('duties on entry', () => {
     await waitFor(() => expect(where).toBe('/appUpdate'))
   })
 
-  it('asks the server nothing about consents whose answer is cached as not needed', async () => {
-    const contractLists = requestsTo('/worker/contracts')
+  it('reads the consent texts as it starts, but opens no consent the cache says is given', async () => {
+    // Anna's contract 488 still needs the security rules, as far as the server knows.
+    const details = requestsTo('/worker/contracts/488')
     await openShell(1)
     await waitFor(() => expect(where).toBe('/main/reports'))
+    await waitFor(() => expect(details).toHaveLength(1))
     await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(contractLists).toEqual([])
     expect(openSheetWith(translate('contractPage.approvals.title'))).toBeUndefined()
+    expect(await readValue('tisax_need_sign')).toBe('0')
   })
 })
 
@@ -334,24 +348,56 @@ describe('security-rules consent', () => {
     ).toBe(false)
   })
 
-  it('closes the consent without a message and forgets the cache when the sign call fails', async () => {
-    server.use(http.post(apiUrl('worker/tisax/sign'), () => HttpResponse.json({}, { status: 500 })))
+  it('sends one sign request for a double tap on Accept, which stays disabled until the answer', async () => {
+    let answer: () => void = () => undefined
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    const signs = requestsTo('/worker/tisax/sign')
+    server.use(
+      http.post(apiUrl('worker/tisax/sign'), async () => {
+        await answered
+        return undefined
+      }),
+    )
     const sheet = await openTisaxConsent()
     await accept(sheet)
-    await waitFor(() => expect(openSheetWith(translate('contractPage.approvals.title'))).toBeUndefined())
-    expect(await readValue('tisax_need_sign')).toBeNull()
-    expect(openSheetWith(translate('tisax.sign.title'))).toBeUndefined()
-    expect(toastMessages()).toEqual([])
+    fireEvent.click(ionButton(translate('contractPage.approvals.acceptButton'), sheet))
+    await waitFor(() =>
+      expect(ionButton(translate('contractPage.approvals.acceptButton'), sheet)).toHaveProperty(
+        'disabled',
+        true,
+      ),
+    )
+    answer()
+    await waitFor(() => expect(openSheetWith(translate('tisax.sign.title'))).toBeDefined())
+    expect(signs).toHaveLength(1)
   })
 
-  it('shows nothing for a failed code check other than a wrong code, and still forgets the cache', async () => {
+  it('tells a failed sign call, keeps the consent open to try again, and forgets the cache', async () => {
+    server.use(
+      http.post(apiUrl('worker/tisax/sign'), () => HttpResponse.json({}, { status: 500 }), { once: true }),
+    )
+    const sheet = await openTisaxConsent()
+    await accept(sheet)
+    await waitFor(() => expect(toastMessages()).toEqual([translate('common.serverErrorMsg')]))
+    expect(await readValue('tisax_need_sign')).toBeNull()
+    expect(openSheetWith(translate('contractPage.approvals.title'))).toBe(sheet)
+    expect(openSheetWith(translate('tisax.sign.title'))).toBeUndefined()
+
+    const again = ionButton(translate('contractPage.approvals.acceptButton'), sheet)
+    await waitFor(() => expect(again).toHaveProperty('disabled', false))
+    fireEvent.click(again)
+    await waitFor(() => expect(openSheetWith(translate('tisax.sign.title'))).toBeDefined())
+    await waitFor(() => expect(openSheetWith(translate('contractPage.approvals.title'))).toBeUndefined())
+  })
+
+  it('tells a failed code check other than a wrong code, keeps the code dialog, and forgets the cache', async () => {
     server.use(
       http.post(apiUrl('worker/tisax/sign/code-verification'), () => HttpResponse.json({}, { status: 500 })),
     )
     await accept(await openTisaxConsent())
     await typeCode('1234')
-    await waitFor(() => expect(readValue('tisax_need_sign')).resolves.toBeNull())
-    expect(toastMessages()).toEqual([])
+    await waitFor(() => expect(toastMessages()).toEqual([translate('common.serverErrorMsg')]))
+    expect(await readValue('tisax_need_sign')).toBeNull()
     expect(openSheetWith(translate('tisax.sign.title'))).toBeDefined()
   })
 })

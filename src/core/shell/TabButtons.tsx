@@ -1,13 +1,14 @@
 import { IonIcon, IonLabel, IonTabButton } from '@ionic/react'
-import { useEffect, useRef, type ButtonHTMLAttributes, type ReactElement } from 'react'
+import { useEffect, useRef, type HTMLAttributes, type ReactElement } from 'react'
 import { avatarIcon } from '../ui/edit/icons'
 import { classNames, styledBlock } from '../ui/styledBlock'
+import { AvatarImage } from '../ui/UploadedImage'
 import { logTabVisit } from '../util/analytics'
 import type { Translate } from '../util/i18n'
-import { AppShellContext } from './AppShellContext'
+import { AppShellContext } from '../util/registries/AppShellContext'
 import { MenuReference, TAB_BUTTONS, type MenuPicture } from './menuEntries'
-import { moreIcon } from './menuIcons'
-import type { MenuItem } from './menuItem'
+import { moreIcon } from '../ui/menuIcons'
+import type { MenuItem } from '../api/menuItem'
 import './TabButtons.css'
 
 /** The red dot over the notifications icon while unread notifications exist. */
@@ -45,7 +46,12 @@ export function renderTabButton(
       <div className="tab-button-block" onClick={() => logTabVisit(item.reference)}>
         <div className="tab-button-icons">
           {icons === 'avatar' ? (
-            <img src={context.avatarUrl || avatarIcon} alt="" aria-hidden="true" className="profile" />
+            <AvatarImage
+              url={context.avatarUrl}
+              emptySrc={avatarIcon}
+              aria-hidden="true"
+              className="profile"
+            />
           ) : 'single' in icons ? (
             <MenuPictureView picture={icons.single} />
           ) : (
@@ -63,34 +69,44 @@ export function renderTabButton(
   )
 }
 
-/** The plain white button inside the "more" tab. */
+/**
+ * The plain white face of the "more" tab. The tab button around it is the control (it carries the
+ * tab role and the focus), so the face is no button of its own: the tab button's tap, Enter and
+ * Space are taken before it would change the tab, and open the sheet instead.
+ */
 export function MoreTabButton({
   className,
   onClick,
   children,
   ...rest
-}: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick'> & { onClick: () => void }) {
-  const ref = useRef<HTMLButtonElement>(null)
+}: Omit<HTMLAttributes<HTMLDivElement>, 'onClick'> & { onClick: () => void }) {
+  const ref = useRef<HTMLDivElement>(null)
   const onClickRef = useRef(onClick)
   useEffect(() => {
     onClickRef.current = onClick
   })
-  // The tab button around it would take the tap for a tab change, so the tap is handled here, on
-  // the element itself, and goes no further: the "more" tab only opens the sheet.
   useEffect(() => {
-    const button = ref.current
-    const tap = (event: Event) => {
+    const tab = ref.current?.closest('ion-tab-button')
+    if (!tab) return
+    const open = (event: Event) => {
       event.stopPropagation()
       event.preventDefault()
       onClickRef.current()
     }
-    button?.addEventListener('click', tap)
-    return () => button?.removeEventListener('click', tap)
+    const key = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' || event.key === ' ') open(event)
+    }
+    tab.addEventListener('click', open, true)
+    tab.addEventListener('keyup', key, true)
+    return () => {
+      tab.removeEventListener('click', open, true)
+      tab.removeEventListener('keyup', key, true)
+    }
   }, [])
   return (
-    <button {...rest} ref={ref} type="button" className={classNames('more-tab-button', className)}>
+    <div {...rest} ref={ref} className={classNames('more-tab-button', className)}>
       {children}
-    </button>
+    </div>
   )
 }
 

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState, type RefObject } from 'react'
 import { ForeignTermsConsentModal, TisaxConsentsModal } from '../../contracts/consents'
 import { hasContractNeedingForeignTerms, hasContractNeedingTisax } from '../api/contracts'
 import { failureStatus } from '../api/errors'
 import { signForeignTerms, signTisax, verifyForeignTermsCode, verifyTisaxCode } from '../api/worker'
 import type { StoredSessionKey } from '../session/keys'
 import { readValue, removeValue, storeValue } from '../session/storedSession'
-import { SmsCodeModal, type SmsCodeModalConfig } from '../ui/sms/SmsCodeModal'
+import { SmsCodeModal, type SmsCodeModalConfig, type SmsCodeModalHandle } from '../ui/sms/SmsCodeModal'
 import { translate } from '../util/i18n'
 
 /** Cache of a consent check: "1" a contract needs the consent, "0" none does, absent: ask. */
@@ -44,6 +44,7 @@ function useConsentFlow(
   ask: () => Promise<boolean>,
   textsPrefix: 'tisax.sign' | 'foreignTerms.sign',
   showError: (message: string) => void,
+  codeDialog: RefObject<SmsCodeModalHandle | null>,
 ) {
   const [state, setState] = useState(CLOSED)
   const update = (patch: Partial<ConsentFlowState>) => setState((current) => ({ ...current, ...patch }))
@@ -60,23 +61,25 @@ function useConsentFlow(
     }
   }
 
+  /** Asks for the SMS code; a failure is told and keeps the consent dialog open to try again. */
   const start = async (sign: () => Promise<unknown>) => {
     try {
       await sign()
-      update({
-        codeConfig: {
-          title: translate(`${textsPrefix}.title`),
-          info: translate(`${textsPrefix}.info`),
-          buttonText: translate(`${textsPrefix}.signButton`),
-        },
-        codeOpen: true,
-      })
     } catch {
       // The next check asks the server again.
       await removeValue(key).catch(() => undefined)
-    } finally {
-      update({ consentOpen: false })
+      showErrorRef.current(translate('common.serverErrorMsg'))
+      return
     }
+    update({
+      consentOpen: false,
+      codeConfig: {
+        title: translate(`${textsPrefix}.title`),
+        info: translate(`${textsPrefix}.info`),
+        buttonText: translate(`${textsPrefix}.signButton`),
+      },
+      codeOpen: true,
+    })
   }
 
   const verify = async (code: string, verifyCode: (code: string) => Promise<unknown>) => {
@@ -86,8 +89,10 @@ function useConsentFlow(
     } catch (error) {
       update({ verifying: false })
       await removeValue(key).catch(() => undefined)
-      // The code dialog stays open so that the code can be typed again.
-      if (failureStatus(error) === 400) showErrorRef.current(translate('common.invalidVerifyCode'))
+      // The code dialog stays open, its boxes emptied after a wrong code, so that it can be typed again.
+      const wrongCode = failureStatus(error) === 400
+      if (wrongCode) codeDialog.current?.clear()
+      showErrorRef.current(translate(wrongCode ? 'common.invalidVerifyCode' : 'common.serverErrorMsg'))
       return
     }
     update({ codeOpen: false, verifying: false })
@@ -103,12 +108,15 @@ function useConsentFlow(
  * shell's error toast.
  */
 export function useConsentFlows(showError: (message: string) => void) {
-  const tisax = useConsentFlow(TISAX_CACHE_KEY, hasContractNeedingTisax, 'tisax.sign', showError)
+  const tisaxCode = useRef<SmsCodeModalHandle>(null)
+  const foreignTermsCode = useRef<SmsCodeModalHandle>(null)
+  const tisax = useConsentFlow(TISAX_CACHE_KEY, hasContractNeedingTisax, 'tisax.sign', showError, tisaxCode)
   const foreignTerms = useConsentFlow(
     FOREIGN_TERMS_CACHE_KEY,
     hasContractNeedingForeignTerms,
     'foreignTerms.sign',
     showError,
+    foreignTermsCode,
   )
 
   const checkTisaxConsent = tisax.check
@@ -124,20 +132,21 @@ export function useConsentFlows(showError: (message: string) => void) {
     <TisaxConsentsModal
       isOpen={tisax.state.consentOpen}
       onClose={() => tisax.update({ consentOpen: false })}
-      onSign={(rulesAccepted, tisaxAccepted) => void startTisaxSigning(rulesAccepted, tisaxAccepted)}
+      onSign={(rulesAccepted, tisaxAccepted) => startTisaxSigning(rulesAccepted, tisaxAccepted)}
     />
   )
   const foreignTermsModal = (
     <ForeignTermsConsentModal
       isOpen={foreignTerms.state.consentOpen}
       onClose={() => foreignTerms.update({ consentOpen: false })}
-      onSign={(accepted) => void startForeignTermsSigning(accepted)}
+      onSign={(accepted) => startForeignTermsSigning(accepted)}
     />
   )
   const codeModals = (
     <>
       {tisax.state.codeConfig && (
         <SmsCodeModal
+          ref={tisaxCode}
           isOpen={tisax.state.codeOpen}
           onClose={() => tisax.update({ codeOpen: false })}
           onSave={(code) => void verifyTisaxSigning(code)}
@@ -147,6 +156,7 @@ export function useConsentFlows(showError: (message: string) => void) {
       )}
       {foreignTerms.state.codeConfig && (
         <SmsCodeModal
+          ref={foreignTermsCode}
           isOpen={foreignTerms.state.codeOpen}
           onClose={() => foreignTerms.update({ codeOpen: false })}
           onSave={(code) => void verifyForeignTermsSigning(code)}

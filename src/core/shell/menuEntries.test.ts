@@ -6,7 +6,7 @@ import { demoStore } from '../../../demo/store'
 import { inAppBrowser } from '../../platform/browser'
 import { removeValue, storeValue } from '../session/storedSession'
 import { menuItemIcon, openMenuItem, type MenuPicture } from './menuEntries'
-import { MENU_ICON_COLOURS, menuIcons, timeClockActiveIcon, timeClockIcon } from './menuIcons'
+import { MENU_ICON_COLOURS, menuIcons, timeClockActiveIcon, timeClockIcon } from '../ui/menuIcons'
 
 const item = (name: string) => ({ reference: `app.mobile_menu.${name}` })
 

@@ -11,8 +11,8 @@ import {
   timeClockActiveIcon,
   timeClockIcon,
   type MenuIconPair,
-} from './menuIcons'
-import type { MenuItem } from './menuItem'
+} from '../ui/menuIcons'
+import type { MenuItem } from '../api/menuItem'
 
 /** The menu references the app knows; any other reference gets a sheet row with its text only. */
 export const MenuReference = {

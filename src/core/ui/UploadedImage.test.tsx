@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { rootUrl } from '../../../demo/http'
@@ -7,7 +7,7 @@ import { demoStore } from '../../../demo/store'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { removeValue } from '../session'
 import { uploadFile, uploadedFileUrl } from '../util/upload'
-import { UploadedImage } from './UploadedImage'
+import { AvatarImage, UploadedImage } from './UploadedImage'
 
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
 
@@ -93,6 +93,55 @@ describe('UploadedImage', () => {
     answer()
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(urls.created).toEqual([])
+  })
+})
+
+describe('AvatarImage', () => {
+  const EMPTY = 'empty-avatar.svg'
+  const picture = (name: string) => screen.getByRole('img', { name })
+
+  it('loads an avatar on the back office origin with the token; one on another host is a plain image', async () => {
+    const path = await storedPhoto()
+    watchObjectUrls()
+    const requests = recordRequests()
+    const own = uploadedFileUrl(path)!
+    const elsewhere = 'https://photos.example.test/avatars/anna.jpg'
+    render(
+      <>
+        <AvatarImage url={own} emptySrc={EMPTY} alt="own" />
+        <AvatarImage url={elsewhere} emptySrc={EMPTY} alt="elsewhere" />
+      </>,
+    )
+    // The empty avatar stands in while the picture loads.
+    expect(picture('own')).toHaveAttribute('src', EMPTY)
+    expect(picture('elsewhere')).toHaveAttribute('src', elsewhere)
+    await waitFor(() => expect(picture('own')).toHaveAttribute('src', 'blob:photo-1'))
+    expect(requests.map((request) => [request.url, request.headers.get('Authorization')])).toEqual([
+      [own, `Bearer ${token}`],
+    ])
+  })
+
+  it('shows the empty avatar for none, for one the back office refuses, and for one that will not draw', async () => {
+    const refusal = new Promise<Response>((resolve) => {
+      const answered = ({ response }: { response: Response }) => {
+        server.events.removeListener('response:mocked', answered)
+        resolve(response)
+      }
+      server.events.on('response:mocked', answered)
+    })
+    render(
+      <>
+        <AvatarImage url="" emptySrc={EMPTY} alt="none" />
+        <AvatarImage url={rootUrl('file/uploads/gone.jpg')} emptySrc={EMPTY} alt="refused" />
+        <AvatarImage url="https://photos.example.test/broken.jpg" emptySrc={EMPTY} alt="broken" />
+      </>,
+    )
+    expect((await refusal).status).toBe(404)
+    await act(async () => {})
+    fireEvent.error(picture('broken'))
+    await waitFor(() => expect(picture('broken')).toHaveAttribute('src', EMPTY))
+    expect(picture('none')).toHaveAttribute('src', EMPTY)
+    expect(picture('refused')).toHaveAttribute('src', EMPTY)
   })
 })
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { HeaderIconButton, PrimaryButton, SecondaryButton } from './buttons'
-import { IconBadgeImage, iconBadgePictures } from './icons'
+import { backWhiteIcon, IconBadgeImage, iconBadgePictures, saveWhiteIcon } from './icons'
 import { IconBadge } from './page/blocks'
 
 describe('buttons', () => {
@@ -43,6 +43,15 @@ describe('buttons', () => {
     expect(button.querySelector('img')).toHaveAttribute('src', '/back.svg')
     fireEvent.click(button)
     expect(onClick).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['the back picture', { icon: backWhiteIcon }, 'Back'],
+    ['the save picture', { icon: saveWhiteIcon }, 'Save'],
+    ["the page's own label over the picture's", { icon: backWhiteIcon, label: 'Close' }, 'Close'],
+  ])('names a header icon button after %s', (_, props, name) => {
+    render(<HeaderIconButton {...props} />)
+    expect(screen.getByLabelText(name)).toHaveClass('header-icon-button')
   })
 })
 

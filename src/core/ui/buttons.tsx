@@ -1,6 +1,8 @@
 import { IonButton } from '@ionic/react'
 import type { ComponentProps, MouseEvent, ReactNode } from 'react'
+import { useTranslate } from '../util/i18n'
 import { classNames, hasClass } from './classNames'
+import { backWhiteIcon, saveWhiteIcon } from './icons'
 import './buttons.css'
 
 export type ButtonProps = ComponentProps<typeof IonButton>
@@ -59,13 +61,21 @@ export type IconButtonProps = ButtonProps & {
   label?: string
 }
 
+// Header pictures that always mean one action name their button when the page gives no label.
+const HEADER_ICON_LABELS: ReadonlyMap<string, string> = new Map([
+  [backWhiteIcon, 'common.back'],
+  [saveWhiteIcon, 'common.save'],
+])
+
 /**
  * The square dark icon button of page headers (back, settings, filters, add). Inside a
  * `HeaderToolbar` the classes `start` and `end` pin it to that side of the header.
  */
 export function HeaderIconButton({ icon, label, children, ...rest }: IconButtonProps) {
+  const translate = useTranslate()
+  const known = icon === undefined ? undefined : HEADER_ICON_LABELS.get(icon)
   return (
-    <HeaderIconButtonBase aria-label={label} {...rest}>
+    <HeaderIconButtonBase aria-label={label ?? (known && translate(known))} {...rest}>
       {icon ? <ButtonIcon src={icon} /> : children}
     </HeaderIconButtonBase>
   )

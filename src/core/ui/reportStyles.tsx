@@ -19,14 +19,14 @@ export const ReportFiltersLayout = styledBlock('div', 'report-filters-layout', '
  */
 export const ReportsListLayout = styledBlock('div', 'reports-list-layout', 'ReportsListLayout')
 
-/** Colours of the limit classes the server sends as a report's `limits.textClass`. */
+/** Colours of the limit classes the server sends as a report's `limits.textClass`, dark enough to read on white. */
 export const textClassColours: Readonly<Record<string, string>> = {
-  'text-navy': '#1ab394',
+  'text-navy': '#13846d',
   'text-primary': 'inherit',
-  'text-success': '#1c84c6',
-  'text-info': '#23c6c8',
-  'text-warning': '#f8ac59',
-  'text-danger': '#ed5565',
+  'text-success': '#1a7ab6',
+  'text-info': '#178183',
+  'text-warning': '#b16007',
+  'text-danger': '#e5182e',
 }
 
 /**

@@ -8,7 +8,6 @@ import { pendingPostCount } from '../api/pendingPosts'
 import { onRequest, signInAs } from '../../test/demoSession'
 import { removeValue } from '../session'
 import { jpegBase64ToBlob, makeFileName } from './files'
-import type { ReportView } from '../../reports/model'
 import { fetchUploadedFile, uploadFile } from './upload'
 
 const JPEG = btoa('\xff\xd8\xff\xe0 tiny jpeg \xff\xd9')
@@ -58,10 +57,19 @@ describe('uploadFile', () => {
   })
 })
 
+/** What a stored report names of its photos: the rows' files and their components' files. */
+interface StoredFile {
+  path: string
+  mime_type: string
+}
+interface StoredReportView {
+  rows: { files?: StoredFile[]; components?: { files?: StoredFile[] }[] }[]
+}
+
 describe('fetchUploadedFile', () => {
   it('gives every photo that a stored report names', async () => {
     // The stored report records as the server answers them.
-    const views = demoStore().reports.reports.map(({ view }) => view as unknown as ReportView)
+    const views = demoStore().reports.reports.map(({ view }) => view as unknown as StoredReportView)
     const paths = views.flatMap((view) =>
       view.rows.flatMap((row) => [
         ...(row.files ?? []),

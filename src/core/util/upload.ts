@@ -64,6 +64,25 @@ export function uploadedFileUrl(path: string): string | undefined {
   return `${config.apiBaseUrl}file/uploads/${segments.map(encodeURIComponent).join('/')}`
 }
 
+/** Whether an absolute address lies on the back office's own origin, the only one the token goes to. */
+export function isBackOfficeAddress(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(config.apiBaseUrl).origin
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The bytes of a file the back office serves on its own origin (stored uploads, avatars), fetched
+ * with the bearer token like every API call. An address on any other host is refused unsent.
+ */
+export async function fetchBackOfficeFile(url: string, signal?: AbortSignal): Promise<Blob> {
+  if (!isBackOfficeAddress(url)) throw new Error('Not an address of the back office')
+  const { data } = await apiClient.get<Blob>(url, { responseType: 'blob', signal })
+  return data
+}
+
 /**
  * The bytes of a stored file, fetched with the bearer token like every API call (the server hands
  * workers' files to signed-in users only).
@@ -71,6 +90,5 @@ export function uploadedFileUrl(path: string): string | undefined {
 export async function fetchUploadedFile(path: string, signal?: AbortSignal): Promise<Blob> {
   const url = uploadedFileUrl(path)
   if (!url) throw new Error('Not a stored file path')
-  const { data } = await apiClient.get<Blob>(url, { responseType: 'blob', signal })
-  return data
+  return fetchBackOfficeFile(url, signal)
 }

@@ -21,7 +21,7 @@ import {
   subtitleOf,
   titleOf,
 } from '../month/testKit'
-import { isSheetOpen } from '../../account/testKit'
+import { isSheetOpen } from '../../test/screens'
 import { HoursWorkedPage } from './HoursWorkedPage'
 
 const CURRENT = monthRange(0)

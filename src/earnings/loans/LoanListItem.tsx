@@ -1,6 +1,6 @@
 import { IonSkeletonText } from '@ionic/react'
 import type { KeyboardEvent } from 'react'
-import { timeClockIcon } from '../../core/shell/menuIcons'
+import { timeClockIcon } from '../../core/ui/menuIcons'
 import { greenCheckIcon, warningRedIcon } from '../../core/ui/icons'
 import { useTranslate } from '../../core/util/i18n'
 import { loanDay, LoanSignStatus, type Loan } from './model'
@@ -14,7 +14,7 @@ export const STATUS_LOOK: Record<
     textKey: 'loanPage.list.signed',
     icon: greenCheckIcon,
     color: '#FFFFFF',
-    background: '#0085FF',
+    background: '#0075E0',
   },
   [LoanSignStatus.UNSIGNED]: {
     textKey: 'loanPage.list.unsigned',

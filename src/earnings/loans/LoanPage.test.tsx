@@ -1,17 +1,18 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoLoans } from '../../../demo/handlers/loans'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { renderPages } from '../../account/testKit'
-import { button, pageOnShow } from '../../contracts/testKit'
+import { renderPages } from '../../test/screens'
+import { button, pageOnShow } from '../../test/dialogs'
 import { routeHelper } from '../../core/ui/route'
 import { translate } from '../../core/util/i18n'
 import { device } from '../../platform/device'
 import { fileOpener } from '../../platform/fileOpener'
 import { fileSystem } from '../../platform/filesystem'
 import { recordRequests, signInAs } from '../../test/demoSession'
+import { arrivesAt, renderRoutes, shown, Stand } from '../../test/routedPages'
 import { LoanPage } from './LoanPage'
 
 function Elsewhere() {
@@ -121,6 +122,22 @@ describe('LoanPage', () => {
     numbered12of2024()
     page.classList.remove('ion-page-hidden')
     await waitFor(() => expect(title()).toBe('12/2024'))
+  })
+
+  it.each([
+    ['goes back to the page it was opened from', '/main/loans?selectedOption=0'],
+    ['leads to the advances history when opened by a link', undefined],
+  ])('back %s', async (_case, openedFrom) => {
+    renderRoutes({ '/loan/:loanId': <LoanPage />, '/main/loans': <Stand name="loans" /> }, [
+      openedFrom ?? '/loan/5',
+    ])
+    if (openedFrom) {
+      await arrivesAt(openedFrom)
+      act(() => shown.history!.push('/loan/5'))
+    }
+    await waitFor(() => expect(text()).toContain('500.50 PLN'))
+    fireEvent.click(pageOnShow().querySelector('[data-testid="page-back"]')!)
+    await arrivesAt(openedFrom ?? '/main/loans?selectedOption=1')
   })
 
   it('shows the load error with a retry', async () => {

@@ -1,8 +1,9 @@
 import { IonPage, IonSkeletonText } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { useNavigate, useParams } from 'react-router-dom'
-import { timeClockIcon } from '../../core/shell/menuIcons'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { useParams } from 'react-router-dom'
+import { paths } from '../../core/util/paths'
+import { timeClockIcon } from '../../core/ui/menuIcons'
+import { useRegistryOwner } from '../../core/util/registries/registry'
 import { HeaderIconButton } from '../../core/ui/buttons'
 import { backWhiteIcon } from '../../core/ui/icons'
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
@@ -10,6 +11,7 @@ import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chro
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { QueryParam, SegmentedTabs, segmentIndexFrom, useRouteHelper } from '../../core/ui/route'
+import { useGoBack } from '../../core/ui/route/useGoBack'
 import { usePageReentry } from '../../core/ui/route/usePageReentry'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
@@ -17,13 +19,16 @@ import { fetchLoan } from './api'
 import { LoanContentPanel } from './LoanContentPanel'
 import { LoanRegulationsPanel } from './LoanRegulationsPanel'
 import { loanDay, loanWithTexts, type Loan, type LoanSignStatus } from './model'
-import { LoanPageOption, LoanStatusContext } from './registries'
+import { LoanPageOption, LoansTabOption, LoanStatusContext } from './registries'
 import './loans.css'
 
 const SEGMENTS = [
   { option: LoanPageOption.LOAN_CONTENT, textKey: 'loanPage.optionLoanContent' },
   { option: LoanPageOption.REGULATIONS, textKey: 'loanPage.optionRegulations' },
 ] as const
+
+/** Where back leads from an advance opened by a link: the history of the loans tab. */
+const LOANS_HISTORY = `${paths.main}${paths.loans}?${QueryParam.SELECTED_OPTION}=${LoansTabOption.LOANS_HISTORY}`
 
 /** The placeholder lines of the agreement while it loads, 60 % to 100 % wide. */
 const PLACEHOLDER_WIDTHS = Array.from({ length: 29 }, (_, line) => 60 + ((line * 37) % 41))
@@ -34,7 +39,7 @@ const PLACEHOLDER_WIDTHS = Array.from({ length: 29 }, (_, line) => 60 + ((line *
  */
 export function LoanPage() {
   const translate = useTranslate()
-  const navigate = useNavigate()
+  const goBack = useGoBack(LOANS_HISTORY)
   const routeHelper = useRouteHelper()
   const { loanId = '' } = useParams()
   const latest = useLatestRequest()
@@ -120,7 +125,7 @@ export function LoanPage() {
       <PageContent>
         <div ref={anchorRef} hidden />
         <HeaderToolbar ref={headerRef} className="loan-page-header">
-          <HeaderIconButton className="start" icon={backWhiteIcon} onClick={() => navigate(-1)} />
+          <HeaderIconButton className="start" icon={backWhiteIcon} onClick={goBack} data-testid="page-back" />
           <HeaderTitle className="two-buttons">{loan?.number ?? ''}</HeaderTitle>
           <p className="sub-title">
             {loan?.date && <img src={timeClockIcon} alt="" aria-hidden="true" />}

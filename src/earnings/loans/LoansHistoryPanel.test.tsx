@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { demoLoans } from '../../../demo/handlers/loans'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { currentPath, renderPages } from '../../account/testKit'
-import { pageOnShow } from '../../contracts/testKit'
+import { currentPath, renderPages } from '../../test/screens'
+import { pageOnShow } from '../../test/dialogs'
 import { storeValue } from '../../core/session/storedSession'
 import { greenCheckIcon, warningRedIcon } from '../../core/ui/icons'
 import { routeHelper } from '../../core/ui/route'
@@ -71,7 +71,7 @@ describe('the history', () => {
   })
 
   it.each([
-    [LoanSignStatus.SIGNED, 'loanPage.list.signed', '#FFFFFF', '#0085FF', greenCheckIcon],
+    [LoanSignStatus.SIGNED, 'loanPage.list.signed', '#FFFFFF', '#0075E0', greenCheckIcon],
     [LoanSignStatus.UNSIGNED, 'loanPage.list.unsigned', '#000000', '#EDEDF3', warningRedIcon],
     [LoanSignStatus.REJECTED, 'loanPage.list.rejected', '#000000', '#EDEDF3', warningRedIcon],
     [LoanSignStatus.EXPIRED, 'loanPage.list.expired', '#000000', '#EDEDF3', warningRedIcon],

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoLoans } from '../../../demo/handlers/loans'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { openToasts, renderPages } from '../../account/testKit'
-import { button, checkboxes, linkIn, openSheet, openSheets, show, untilClosed } from '../../contracts/testKit'
+import { openToasts, renderPages } from '../../test/screens'
+import { button, checkboxes, linkIn, openSheet, openSheets, show, untilClosed } from '../../test/dialogs'
 import { storeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { inAppBrowser } from '../../platform/browser'
@@ -227,7 +227,7 @@ describe('a new advance', () => {
     expect(consents.textContent).toContain(translate('loanPage.approvals.checkboxes.deductionAccepted'))
   })
 
-  it('unticks the account after the amount dialog was closed', async () => {
+  it('opens the amount dialog afresh after it was closed: no amount, the account unticked', async () => {
     await openTab()
     let amount = await toAmount()
     type(amount, '200')
@@ -238,7 +238,7 @@ describe('a new advance', () => {
     fireEvent.click(button(await openSheet('loan-preconditions-modal'), 'loanPage.approvals.acceptButton'))
     amount = await openSheet('new-loan-modal')
     expect(checkboxes(amount)[0].checked).toBe(false)
-    expect(amountField(amount).value).toBe('200')
+    expect(amountField(amount).value).toBe('')
     expect(next(amount).disabled).toBe(true)
   })
 

@@ -2,14 +2,14 @@ import { IonAlert, IonSkeletonText } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { failureStatus } from '../../core/api/errors'
 import { readIsEmployed } from '../../core/session/storedSession'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { useRegistryOwner } from '../../core/util/registries/registry'
 import { PrimaryButton, SecondaryButton } from '../../core/ui/buttons'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { InfoBox } from '../../core/ui/form/InfoBox'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { usePageReentry } from '../../core/ui/route/usePageReentry'
-import { SmsCodeModal, type SmsCodeModalConfig } from '../../core/ui/sms'
+import { SmsCodeModal, type SmsCodeModalConfig, type SmsCodeModalHandle } from '../../core/ui/sms'
 import { usePageVisit } from '../../core/util/analytics'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
@@ -68,6 +68,7 @@ export function LoansInfoPanel({ topEdge }: LoansInfoPanelProps) {
   const [availabilityMessage, setAvailabilityMessage] = useState('')
   const [current, setCurrent] = useState<Loan>()
   const [smsConfig, setSmsConfig] = useState<SmsCodeModalConfig>()
+  const codeDialog = useRef<SmsCodeModalHandle>(null)
   const [result, setResult] = useState<LoanSignResult>('success')
   const [loans, setLoans] = useState<Loan[]>()
   const [submitting, setSubmitting] = useState(false)
@@ -206,6 +207,7 @@ export function LoansInfoPanel({ topEdge }: LoansInfoPanelProps) {
       hide('sms')
       reloadLoans()
     } catch (error) {
+      if (failureStatus(error) === 400) codeDialog.current?.clear()
       setToast(translate(failureStatus(error) === 400 ? 'common.invalidVerifyCode' : 'common.serverErrorMsg'))
     } finally {
       checkingCode.current = false
@@ -298,6 +300,7 @@ export function LoansInfoPanel({ topEdge }: LoansInfoPanelProps) {
       />
       {smsConfig && (
         <SmsCodeModal
+          ref={codeDialog}
           isOpen={!!open.sms}
           onClose={() => hide('sms')}
           onSave={(code) => void submitLoanSignCode(code)}

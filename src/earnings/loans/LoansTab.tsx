@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react'
 import { useState } from 'react'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { useRegistryOwner } from '../../core/util/registries/registry'
 import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { QueryParam, SegmentedTabs, segmentIndexFrom, useRouteHelper } from '../../core/ui/route'

@@ -45,8 +45,11 @@ export function NewLoanModal({
   const [amount, setAmount] = useState('')
   const [confirmed, setConfirmed] = useState(false)
   const [sending, run] = useSending()
-  // The account is confirmed anew at each opening; the amount typed stays.
-  useOpenChange(isOpen, () => setConfirmed(false))
+  // Each opening starts a new request: no amount yet, the account confirmed anew.
+  useOpenChange(isOpen, (opening) => {
+    setConfirmed(false)
+    if (opening) setAmount('')
+  })
 
   const problem = amountProblem(amount, minAmount, maxAmount)
   const canSend = isAmountValid(amount, minAmount, maxAmount) && confirmed && !sending

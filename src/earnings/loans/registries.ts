@@ -1,4 +1,4 @@
-import { createRegistry, noop } from '../../core/shell/registry'
+import { createRegistry, noop } from '../../core/util/registries/registry'
 import type { Loan, LoanSignStatus } from './model'
 
 /** The segments of the loans tab; the index is its "selectedOption" query parameter. */

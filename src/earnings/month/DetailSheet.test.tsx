@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react'
 import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
 import { describe, expect, it } from 'vitest'
-import { isSheetOpen } from '../../account/testKit'
+import { isSheetOpen } from '../../test/screens'
 import { ModalRegistry } from '../../core/ui/modals/ModalRegistry'
 import { DetailSheet } from './DetailSheet'
 

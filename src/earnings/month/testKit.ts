@@ -4,7 +4,7 @@
  */
 import { fireEvent, waitFor } from '@testing-library/react'
 import { expect } from 'vitest'
-import { isSheetOpen } from '../../account/testKit'
+import { isSheetOpen } from '../../test/screens'
 
 export const cells = (row: Element) =>
   [...row.querySelectorAll('.table-card-cell')].map((cell) => cell.textContent)

@@ -6,12 +6,21 @@ import { AppModal } from '../../core/ui/modals/AppModal'
 import { useSending } from '../../core/ui/modals/useSending'
 import { PaneGrabber, PaneHeader } from '../../core/ui/pane/PaneHeader'
 import { classNames } from '../../core/ui/classNames'
+import { usePicture } from '../../core/ui/UploadedImage'
 import { useTranslate } from '../../core/util/i18n'
 import type { ConversationMessage } from './model'
 import sendIcon from './media/send-white.svg'
 import './registry.css'
 
-function ConversationBubbles({ messages, avatar }: { messages: ConversationMessage[]; avatar: string }) {
+function ConversationBubbles({
+  messages,
+  avatar,
+  onAvatarBroken,
+}: {
+  messages: ConversationMessage[]
+  avatar: string
+  onAvatarBroken: () => void
+}) {
   const listRef = useRef<HTMLDivElement>(null)
   // Built when the sheet opens and kept while it is open: the newest remark, at the bottom, is in
   // view on opening and after each remark sent.
@@ -27,7 +36,14 @@ function ConversationBubbles({ messages, avatar }: { messages: ConversationMessa
           className={classNames('conversation-row', message.is_worker_author ? 'worker' : 'staff')}
           data-testid="conversation-message"
         >
-          {!message.is_worker_author && <img className="conversation-avatar" src={avatar} alt="" />}
+          {!message.is_worker_author && (
+            <img
+              className="conversation-avatar"
+              src={avatar}
+              alt=""
+              onError={avatar === avatarIcon ? undefined : onAvatarBroken}
+            />
+          )}
           <div className="conversation-bubble">{message.comment}</div>
         </div>
       ))}
@@ -80,12 +96,14 @@ export interface ConversationSheetProps {
 
 /** The remarks on the month's hours between the worker and the office, and a line for the next one. */
 export function ConversationSheet({ isOpen, onClose, onSend, messages }: ConversationSheetProps) {
-  const [avatar, setAvatar] = useState(avatarIcon)
+  const [avatarUrl, setAvatarUrl] = useState<string>()
+  // Loaded once for all the bubbles; the empty avatar stands in until then and if it fails.
+  const [avatar, avatarBroken] = usePicture({ url: avatarUrl })
   useEffect(() => {
     let alive = true
     readValue('avatar_url')
       .then((url) => {
-        if (alive && url) setAvatar(url)
+        if (alive && url) setAvatarUrl(url)
       })
       .catch(() => undefined)
     return () => {
@@ -104,7 +122,11 @@ export function ConversationSheet({ isOpen, onClose, onSend, messages }: Convers
         <PaneHeader>
           <PaneGrabber />
         </PaneHeader>
-        <ConversationBubbles messages={messages} avatar={avatar} />
+        <ConversationBubbles
+          messages={messages}
+          avatar={avatar ?? avatarIcon}
+          onAvatarBroken={avatarBroken}
+        />
         <ConversationInput onSend={onSend} />
       </div>
     </AppModal>

@@ -4,7 +4,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { isSheetOpen, openToasts, sheetShowing } from '../../account/testKit'
+import { isSheetOpen, openToasts, sheetShowing } from '../../test/screens'
 import { removeValue, storeValue } from '../../core/session/storedSession'
 import { ModalRegistry } from '../../core/ui/modals/ModalRegistry'
 import { translate } from '../../core/util/i18n'
@@ -306,7 +306,8 @@ describe('HoursRegistryTab remarks', () => {
     await card()
     fireEvent.click(button('Remarks (2)')!)
     const field = await waitFor(() => within(conversation()).getByPlaceholderText('Write a message...'))
-    const sendButton = within(conversation()).getByRole('button', { name: 'Send' })
+    // The button is there to a user once the sheet has come up.
+    const sendButton = await within(conversation()).findByRole('button', { name: 'Send' })
     expect(sendButton).toBeDisabled()
     fireEvent.change(field, { target: { value: 'Thank you, it is right now.' } })
     fireEvent.submit(field.closest('form')!)

@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '@ionic/react'
-import { timeClockActiveIcon as clockBlueIcon } from '../../core/shell/menuIcons'
+import { timeClockActiveIcon as clockBlueIcon } from '../../core/ui/menuIcons'
 import { PrimaryButton, SoftDangerButton } from '../../core/ui/buttons'
 import { useTranslate } from '../../core/util/i18n'
 import { isAccepted, windowDay, type HoursRegistryView } from './model'

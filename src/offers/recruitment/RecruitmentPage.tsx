@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react'
 import { lazy, Suspense, useEffect, useRef, useState, type RefObject } from 'react'
 import { useParams } from 'react-router-dom'
 import { readValue } from '../../core/session/storedSession'
-import { TAB_BAR_ID } from '../../core/shell/tabBar'
+import { TAB_BAR_ID } from '../../core/ui/page/tabBar'
 import { PageContent } from '../../core/ui/page/chrome'
 import { pagesAround } from '../../core/ui/route/usePageReentry'
 

@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import { expect, vi } from 'vitest'
-import { ionButton } from '../../account/testKit'
+import { ionButton } from '../../test/screens'
 
 /** Time passes in small steps, so that each tick's render schedules the next timer. */
 export async function advance(ms: number) {

@@ -5,7 +5,7 @@ import { demoPlaces, demoTaxOffices } from '../../../demo/fixtures/myData'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
-import { openToasts } from '../../account/testKit'
+import { openToasts } from '../../test/screens'
 import { storeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
@@ -301,33 +301,88 @@ describe('ContractDataPage', () => {
     if (withCode) expect(codeModal()).not.toBeNull()
   })
 
-  it('reads the record once per opening; a failed read offers a retry and is tried again on coming back', async () => {
+  it('reads the record once per opening; a failed read offers a retry beside the empty form, tried again on coming back', async () => {
     server.use(
       http.get(apiUrl('worker/contract-data'), () => new HttpResponse(null, { status: 500 }), { once: true }),
     )
     const requests = recordRequests()
     await openPage()
     await waitFor(() => expect(page().querySelector('[data-testid="load-failed"]')).not.toBeNull())
-    expect(page().querySelector('form')).toBeNull()
+    expect(page()).toHaveTextContent(translate('common.serverErrorMsg'))
+    await waitFor(() => expect(input('firstName')).not.toBeNull())
+    expect(input('firstName')!.value).toBe('')
+    type('street', 'ul. Browarowa')
+    await waitFor(() => expect(options('taxOffice').length).toBeGreaterThan(1))
+    choose('taxOffice', MIKOLOW)
+    await waitFor(() => expect(accept().disabled).toBe(false))
 
+    // The record that comes later fills in the rest and leaves what was typed or chosen.
     await leaveAndComeBack('ContractDataPage')
     await waitFor(() => expect(input('firstName')?.value).toBe('Anna'))
+    expect(input('street')!.value).toBe('ul. Browarowa')
+    expect(select('taxOffice').value).toBe(MIKOLOW)
+    expect(select('city').value).toBe(String(demoStore().myData.records[ANNA].city.id))
+    expect(page().querySelector('[data-testid="load-failed"]')).toBeNull()
     expect(reads(requests)).toBe(2)
 
     await leaveAndComeBack('ContractDataPage')
     expect(reads(requests)).toBe(2)
   })
 
-  it('offers the retry to a user the back office keeps no contract data for', async () => {
+  it('lets a user the back office keeps no contract data for fill the form in and send it', async () => {
+    const anna = demoStore().myData.records[ANNA]
+    const requests = recordRequests()
     await openPage(NEWCOMER)
-    const retry = await waitFor(() => {
-      const found = page().querySelector<HTMLElement>('[data-testid="load-failed"] ion-button')
-      expect(found).not.toBeNull()
-      return found!
+    await waitFor(() => expect(input('firstName')).not.toBeNull())
+    expect(page().querySelector('[data-testid="load-failed"]')).toBeNull()
+    expect(input('firstName')!.value).toBe('')
+    expect(input('pesel')!.value).toBe('')
+    expect(select('district').disabled).toBe(true)
+
+    const typed = {
+      firstName: 'Kacper',
+      lastName: 'Wójcik',
+      street: 'ul. Browarowa',
+      houseNumber: '21',
+      apartmentNumber: '',
+      zipCode: '43-100',
+      postOffice: 'Tychy',
+      bankAccountNumber: anna.bank_account_number,
+      email: 'kacper.wojcik@poczta.demo.test',
+      phone: '605111222',
+    }
+    for (const [name, value] of Object.entries(typed)) if (value) type(name, value)
+    await waitFor(() => expect(options('province').length).toBeGreaterThan(1))
+    for (const level of ['province', 'district', 'community', 'city'] as const) {
+      const id = String(anna[level].id)
+      await waitFor(() => expect(options(level)).toContain(anna[level].name))
+      choose(level, id)
+      await waitFor(() => expect(select(level).value).toBe(id))
+    }
+    await waitFor(() => expect(options('taxOffice').length).toBeGreaterThan(1))
+    choose('taxOffice', MIKOLOW)
+    await waitFor(() => expect(accept().disabled).toBe(false))
+    submit()
+
+    await typeCode('1234')
+    fireEvent.click(codeButton())
+    await arrivesAt('/main/settings')
+    expect(await bodies(requests, 'worker/contract-data')).toEqual([
+      {
+        ...typed,
+        province: String(anna.province.id),
+        district: String(anna.district.id),
+        community: String(anna.community.id),
+        city: String(anna.city.id),
+        taxOffice: MIKOLOW,
+      },
+    ])
+    expect(demoStore().myData.records[NEWCOMER]).toMatchObject({
+      first_name: 'Kacper',
+      street: 'ul. Browarowa',
+      city: { id: anna.city.id },
+      tax_office_object: { id: Number(MIKOLOW) },
     })
-    expect(page()).toHaveTextContent(translate('common.serverErrorMsg'))
-    fireEvent.click(retry)
-    await waitFor(() => expect(page().querySelector('[data-testid="load-failed"]')).not.toBeNull())
   })
 
   it('brings a focused field up to the top of the form', async () => {

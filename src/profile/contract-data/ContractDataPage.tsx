@@ -13,7 +13,7 @@ import { useForm, useFormState } from 'react-hook-form'
 import { useNavigate } from 'react-router-dom'
 import { failureStatus } from '../../core/api/errors'
 import { saveContractData, verifyContractDataCode } from '../../core/api/worker'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { classNames } from '../../core/ui/classNames'
 import { DateTimeField } from '../../core/ui/date'
 import { ErrorToast } from '../../core/ui/ErrorToast'
@@ -23,7 +23,7 @@ import { FooterBar, PageContent } from '../../core/ui/page/chrome'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { usePageReentry } from '../../core/ui/route/usePageReentry'
-import { SmsCodeModal, type SmsCodeModalConfig } from '../../core/ui/sms'
+import { SmsCodeModal, type SmsCodeModalConfig, type SmsCodeModalHandle } from '../../core/ui/sms'
 import { useTranslate } from '../../core/util/i18n'
 import { FormFieldKind } from '../my-data/model'
 import { MyDataSkeletonRows } from '../my-data/MyDataForm'
@@ -55,8 +55,9 @@ const INPUT_TYPES: Partial<Record<FormFieldKind, string>> = {
 
 /**
  * The worker's data for a contract, checked, completed and confirmed with an SMS code. The record
- * is read once per opening; after a failed read the page offers a retry and tries again when it
- * is shown again.
+ * is read once per opening. A worker the back office holds no record for fills the form in from
+ * nothing; after a failed read the page offers a retry above the empty form, which can be sent as
+ * well, and tries again when it is shown again.
  */
 export function ContractDataPage() {
   const translate = useTranslate()
@@ -67,7 +68,8 @@ export function ContractDataPage() {
   const [record, setRecord] = useState<ContractData>()
   const [loading, setLoading] = useState(true)
   const [failed, setFailed] = useState(false)
-  const recordRef = useRef<ContractData>(undefined)
+  // Set once the back office has answered, with a record or with none.
+  const settledRef = useRef(false)
   const loadingRef = useRef(false)
 
   const { chosen, taxOffice, lists, choose, chooseTaxOffice, takeChoices } = usePlaceCascade()
@@ -75,27 +77,37 @@ export function ContractDataPage() {
   const { errors } = useFormState({ control: form.control })
   const [changed, setChanged] = useState(false)
   const [selectFocused, setSelectFocused] = useState(false)
+  // The choices as the user left them, for a record that arrives after a failed read.
+  const choicesRef = useRef({ chosen, taxOffice })
+  useEffect(() => {
+    choicesRef.current = { chosen, taxOffice }
+  }, [chosen, taxOffice])
 
   const [saving, setSaving] = useState(false)
   const [verifying, setVerifying] = useState(false)
   const savingRef = useRef(false)
   const verifyingRef = useRef(false)
   const [configuration, setConfiguration] = useState<SmsCodeModalConfig>()
+  const codeDialog = useRef<SmsCodeModalHandle>(null)
   const [codeOpen, setCodeOpen] = useState(false)
   const [toast, setToast] = useState('')
 
-  // The record is read only while none is loaded: once per opening of the page.
+  // The record is read until the back office has answered: once per opening of the page.
   const loadContractData = useCallback(() => {
-    if (recordRef.current || loadingRef.current) return
+    if (settledRef.current || loadingRef.current) return
     loadingRef.current = true
     setLoading(true)
     loadContractRecord().then(
       (loaded) => {
         loadingRef.current = false
-        recordRef.current = loaded
-        takeChoices(recordPlaces(loaded), choiceId(loaded.tax_office))
-        form.reset(typedValues(loaded))
-        setRecord(loaded)
+        settledRef.current = true
+        if (loaded) {
+          // What the user already typed or chose into the empty form stays.
+          const { chosen: own, taxOffice: ownOffice } = choicesRef.current
+          takeChoices(own.province ? own : recordPlaces(loaded), ownOffice || choiceId(loaded.tax_office))
+          form.reset(typedValues(loaded), { keepDirtyValues: true })
+          setRecord(loaded)
+        }
         setFailed(false)
         setLoading(false)
       },
@@ -146,6 +158,7 @@ export function ContractDataPage() {
       setCodeOpen(false)
       navigate(`${paths.main}${paths.settings}`)
     } catch (error) {
+      if (failureStatus(error) === 400) codeDialog.current?.clear()
       setToast(translate(failureStatus(error) === 400 ? 'common.invalidVerifyCode' : 'common.serverErrorMsg'))
     } finally {
       verifyingRef.current = false
@@ -235,9 +248,9 @@ export function ContractDataPage() {
         <div ref={anchorRef} hidden />
         <BackHeader ref={headerRef} title={translate('contractDataPage.title')} />
         <ContentPane topEdge={topEdge} marginTop={40} paddingBottom={BOTTOM_ROOM} hasForm>
-          {loading && !failed && !record && <MyDataSkeletonRows />}
-          {failed && !record && <LoadFailedBlock onRetry={loadContractData} retrying={loading} />}
-          {record && (
+          {loading && !failed && <MyDataSkeletonRows />}
+          {failed && <LoadFailedBlock onRetry={loadContractData} retrying={loading} />}
+          {!(loading && !failed) && (
             <form className="contract-data-form" onSubmit={submit} noValidate>
               {fields.map(renderContractDataField)}
               <FooterBar>
@@ -250,6 +263,7 @@ export function ContractDataPage() {
         </ContentPane>
         {configuration && (
           <SmsCodeModal
+            ref={codeDialog}
             isOpen={codeOpen}
             onClose={() => setCodeOpen(false)}
             onSave={(code) => void submitContractDataCode(code)}

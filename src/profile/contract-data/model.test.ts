@@ -1,8 +1,18 @@
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { apiUrl } from '../../../demo/http'
+import { server } from '../../../demo/node'
+import { signInAs } from '../../test/demoSession'
 import { translate } from '../../core/util/i18n'
 import { FormFieldKind } from '../my-data/model'
 import { NO_PLACES } from '../my-data/places'
-import { buildContractDataFields, contractDataBody, parseContractData, typedValues } from './model'
+import {
+  buildContractDataFields,
+  contractDataBody,
+  loadContractRecord,
+  parseContractData,
+  typedValues,
+} from './model'
 import { SCROLL_DELAY_MS, scrollFieldToTop } from './scrollFieldToTop'
 
 const RECORD = {
@@ -32,6 +42,32 @@ const choices = () => ({
   lists: {},
   choose: vi.fn(),
   chooseTaxOffice: vi.fn(),
+})
+
+describe('loadContractRecord', () => {
+  const answer = (respond: () => Response) => server.use(http.get(apiUrl('worker/contract-data'), respond))
+
+  it.each([
+    ['a 404', () => HttpResponse.json({ code: 404, message: 'Not Found' }, { status: 404 })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['no content', () => new HttpResponse(null, { status: 204 })],
+    ['null', () => HttpResponse.json(null)],
+    ['an empty object', () => HttpResponse.json({})],
+  ])('reads %s as no record', async (_case, respond) => {
+    await signInAs(1)
+    answer(respond)
+    await expect(loadContractRecord()).resolves.toBeUndefined()
+  })
+
+  it.each([
+    ['a server error', () => new HttpResponse(null, { status: 500 })],
+    ['a refusal', () => HttpResponse.json({ code: 403, message: 'Access Denied.' }, { status: 403 })],
+    ['an answer that is no record', () => HttpResponse.json('Katowice')],
+  ])('fails on %s', async (_case, respond) => {
+    await signInAs(1)
+    answer(respond)
+    await expect(loadContractRecord()).rejects.toThrow()
+  })
 })
 
 describe('parseContractData', () => {

@@ -1,4 +1,4 @@
-import { malformedReply } from '../../core/api/errors'
+import { failureStatus, malformedReply } from '../../core/api/errors'
 import { fetchContractData } from '../../core/api/worker'
 import { formatWarsaw } from '../../core/ui/date/dateValue'
 import type { Translate } from '../../core/util/i18n'
@@ -115,8 +115,27 @@ export function parseContractData(reply: { status: number; data: unknown }): Con
   }
 }
 
-export async function loadContractRecord(): Promise<ContractData> {
-  return parseContractData(await fetchContractData())
+/** An answer that holds nothing: no body at all, or an empty object or list. */
+function isEmptyAnswer(data: unknown): boolean {
+  if (data === undefined || data === null || data === '') return true
+  if (Array.isArray(data)) return data.length === 0
+  return isRecord(data) && Object.keys(data).length === 0
+}
+
+/**
+ * The worker's record, or undefined when the back office holds none for them (a 404 or an empty
+ * answer): such a worker fills the form in from nothing. Any other failure rejects.
+ */
+export async function loadContractRecord(): Promise<ContractData | undefined> {
+  let reply: Awaited<ReturnType<typeof fetchContractData>>
+  try {
+    reply = await fetchContractData()
+  } catch (error) {
+    if (failureStatus(error) === 404) return undefined
+    throw error
+  }
+  if (isEmptyAnswer(reply.data)) return undefined
+  return parseContractData(reply)
 }
 
 /** The text inputs' starting values; all empty without a record. */

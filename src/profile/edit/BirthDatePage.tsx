@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { DateTimeField } from '../../core/ui/date/DateTimeField'
 import { useTranslate } from '../../core/util/i18n'
 import { fromDisplayDate, isAdultOn } from './birthDate'
-import { EditPageFrame, useEditHandoff } from './editHandoff'
+import { EditPageFrame, useEditHandoff } from '../../core/ui/edit/editHandoff'
 
 /**
  * Edits a birth date: the save waits for a picked date of an adult. The picked value goes to

@@ -2,7 +2,7 @@ import { IonSelectOption } from '@ionic/react'
 import { useState } from 'react'
 import { SelectInput } from '../../core/ui/sharedPieces'
 import { useTranslate } from '../../core/util/i18n'
-import { EditPageFrame, useEditHandoff } from './editHandoff'
+import { EditPageFrame, useEditHandoff } from '../../core/ui/edit/editHandoff'
 
 /** The cities this page offers; each is its own label. */
 export const SELECTABLE_CITIES = ['Częstochowa', 'Poznań', 'Warszawa', 'Wrocław']

@@ -2,7 +2,7 @@ import { IonSelectOption } from '@ionic/react'
 import { useRef, useState } from 'react'
 import { SelectInput } from '../../core/ui/sharedPieces'
 import { useTranslate } from '../../core/util/i18n'
-import { EditPageFrame, useEditHandoff, useFocusOnShow } from './editHandoff'
+import { EditPageFrame, useEditHandoff, useFocusOnShow } from '../../core/ui/edit/editHandoff'
 
 /** Picks one of the caller's values (a clothing or shoe size). */
 export function EditSizePage() {

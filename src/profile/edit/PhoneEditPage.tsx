@@ -2,7 +2,7 @@ import { useRef, useState } from 'react'
 import { PhoneNumberInput } from '../../core/ui/form/PhoneNumberInput'
 import { isPhoneInvalid, splitPhoneValue } from '../../core/ui/form/phoneValue'
 import { useTranslate } from '../../core/util/i18n'
-import { EditPageFrame, useEditHandoff, useFocusOnShow } from './editHandoff'
+import { EditPageFrame, useEditHandoff, useFocusOnShow } from '../../core/ui/edit/editHandoff'
 
 /** Poland's dial code, where an empty number starts. */
 const DEFAULT_PHONE = '48 '

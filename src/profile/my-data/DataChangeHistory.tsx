@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { downloadChangeStatement } from '../../core/api/worker'
-import { timeClockIcon } from '../../core/shell/menuIcons'
+import { timeClockIcon } from '../../core/ui/menuIcons'
 import { SoftPrimaryButton } from '../../core/ui/buttons'
 import { classNames } from '../../core/ui/classNames'
 import { closeRedIcon, greenCheckIcon, warningRedIcon } from '../../core/ui/icons'

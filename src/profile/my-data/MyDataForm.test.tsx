@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, formErrors } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
-import { openToasts } from '../../account/testKit'
+import { openToasts } from '../../test/screens'
 import { storeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
@@ -233,9 +233,10 @@ describe('MyDataForm', () => {
   })
 
   it.each([
-    ['a wrong code', 400, 'common.invalidVerifyCode'],
-    ['a server failure', 500, 'common.serverErrorMsg'],
-  ])('after %s the dialog stays for another try and tells why', async (_, status, key) => {
+    // A wrong code is typed anew: the boxes are emptied; after a failure the same code may be sent again.
+    ['a wrong code', 400, 'common.invalidVerifyCode', '', true],
+    ['a server failure', 500, 'common.serverErrorMsg', '9', false],
+  ])('after %s the dialog stays for another try and tells why', async (_, status, key, left, disabled) => {
     await openForm(ANNA)
     openGroup('firstName')
     type('firstName', 'firstName', 'Anne')
@@ -249,8 +250,10 @@ describe('MyDataForm', () => {
     await enterCode(codeModal, '9999')
     await waitFor(() => expect(openToasts()).toContain(translate(key)))
     expect(codeModal()).not.toBeNull()
-    // The button is free again for the next try.
-    await waitFor(() => expect(codeModal()!.querySelector('ion-button')).toHaveProperty('disabled', false))
+    const boxes = [...codeModal()!.querySelectorAll<HTMLInputElement>('input.pin-input')]
+    expect(boxes.map((box) => box.value)).toEqual([left, left, left, left])
+    // With the digits kept, the button is free again for the next try.
+    await waitFor(() => expect(codeModal()!.querySelector('ion-button')).toHaveProperty('disabled', disabled))
   })
 
   it('tells of a sign request the server refuses to start, and keeps the group open', async () => {
@@ -299,6 +302,9 @@ describe('MyDataForm', () => {
   })
 
   it('asks for the password as well for a bank account not linked to Facebook', async () => {
+    // Before the 18th, when a new account is shown at once (from then on, see below).
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-03-10T10:00:00+01:00'))
     await openForm(ANNA)
     const requests = recordRequests()
     openGroup('bankAccount')

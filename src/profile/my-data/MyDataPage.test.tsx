@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { DateTime } from 'luxon'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fixtureDays } from '../../../demo/fixtures'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
@@ -84,6 +85,7 @@ describe('MyDataPage', () => {
 
   it('lists each change with its fields, its badge and, once verified, its statement', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
+    const { monthStart } = fixtureDays(demoStore())
     // The first entry is a bank account changed automatically this month.
     const first = DateTime.fromISO(demoStore().myData.history[ANNA][0].created_at, { zone: 'Europe/Warsaw' })
     vi.setSystemTime(first.set({ day: 18, hour: 0, minute: 1 }).toJSDate())
@@ -100,7 +102,7 @@ describe('MyDataPage', () => {
     // Last month's account change: no badge.
     expect(texts[1]).toMatchObject({ badge: null, download: true })
     expect(texts[2]).toMatchObject({
-      day: '04.11.2025',
+      day: monthStart(-2).set({ day: 4 }).toFormat('dd.MM.yyyy'),
       fields: ['Family name:Nowicka -> Nowicka-Lis'],
       badge: 'Change rejected',
       download: false,
@@ -140,16 +142,18 @@ describe('MyDataPage', () => {
     await openPage(ANNA, '/main/my-data?selectedOption=1')
     await waitFor(() => expect(cards()).toHaveLength(6))
     const requests = recordRequests()
+    // The address change of the 17th, ten months ago.
+    const day = fixtureDays(demoStore()).monthStart(-10).set({ day: 17 }).toFormat('yyyy-MM-dd')
     const button = cards()[3].querySelector<HTMLElement>('.data-change-download')!
     fireEvent.click(button)
     fireEvent.click(button)
     await waitFor(() => expect(open).toHaveBeenCalledOnce())
     expect(write).toHaveBeenCalledOnce()
     expect(write.mock.calls[0][0]).toBe(
-      'NolvaZurizu/Anna Kowalska _ Nowicka - oswiadczenie o zmianie danych - 2025-03-17.pdf',
+      `NolvaZurizu/Anna Kowalska _ Nowicka - oswiadczenie o zmianie danych - ${day}.pdf`,
     )
     expect(write.mock.calls[0][2]).toBe('documents')
-    expect(open).toHaveBeenCalledWith(expect.stringContaining('2025-03-17.pdf'), 'application/pdf')
+    expect(open).toHaveBeenCalledWith(expect.stringContaining(`${day}.pdf`), 'application/pdf')
     expect(permission).not.toHaveBeenCalled()
     const id = demoStore().myData.history[ANNA][3].id
     expect(reads(requests, `worker/my-data/${id}/download-change-statement`)).toBe(1)

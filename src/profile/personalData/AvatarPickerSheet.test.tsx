@@ -2,14 +2,14 @@ import { IonApp } from '@ionic/react'
 import { act, fireEvent, render, waitFor } from '@testing-library/react'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { apiUrl } from '../../../demo/http'
+import { apiUrl, rootUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
 import { readValue, storeValue } from '../../core/session/storedSession'
-import { AppShellContext } from '../../core/shell/AppShellContext'
+import { AppShellContext } from '../../core/util/registries/AppShellContext'
 import { translate } from '../../core/util/i18n'
 import { camera, type CameraPermissions } from '../../platform/camera'
-import { openToasts } from '../../account/testKit'
+import { openToasts } from '../../test/screens'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { AvatarPickerSheet } from './AvatarPickerSheet'
 
@@ -88,7 +88,7 @@ describe('AvatarPickerSheet', () => {
     expect(part.type).toBe('image/jpeg')
     expect(part.size).toBe(atob(JPEG).length)
     const thumbnail = demoStore().users[0].profile.photos as { thumbnail: string }
-    expect(thumbnail.thumbnail).toMatch(/^data:image\/jpeg;base64,/)
+    expect(thumbnail.thumbnail.startsWith(rootUrl('file/uploads/avatar-'))).toBe(true)
     expect(await readValue('avatar_url')).toBe(thumbnail.thumbnail)
     expect(setAvatarUrl).toHaveBeenCalledWith(thumbnail.thumbnail)
   })

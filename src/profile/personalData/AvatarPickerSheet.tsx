@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react'
 import { uploadProfilePhoto } from '../../core/session/account'
 import { readValue, storeValue } from '../../core/session/storedSession'
-import { AppShellContext } from '../../core/shell/AppShellContext'
+import { AppShellContext } from '../../core/util/registries/AppShellContext'
 import { PlainButton, PrimaryButton } from '../../core/ui/buttons'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { IconBadgeImage } from '../../core/ui/icons'
 import { SheetModal } from '../../core/ui/modals/SheetModal'
 import { IconBadge } from '../../core/ui/page/blocks'
+import { UploadedImage } from '../../core/ui/UploadedImage'
 import { jpegBase64ToBlob } from '../../core/util/files'
 import { useTranslate } from '../../core/util/i18n'
 import { usePermissionAlert } from '../../core/util/permissionAlert'
@@ -87,11 +88,12 @@ export function AvatarPickerSheet({ visible, onDismiss }: AvatarPickerSheetProps
       >
         {visible && (
           <div className="avatar-picker">
-            {avatarUrl ? (
-              <img className="avatar-picker-image" src={avatarUrl} alt="" data-testid="sheet-avatar" />
-            ) : (
-              <IconBadge image={IconBadgeImage.CAMERA} />
-            )}
+            <UploadedImage
+              url={avatarUrl}
+              className="avatar-picker-image"
+              data-testid="sheet-avatar"
+              fallback={<IconBadge image={IconBadgeImage.CAMERA} />}
+            />
             <PrimaryButton disabled={busy} onClick={() => void change('camera')}>
               {translate('profileTab.avatarActionSheet.takePhoto')}
             </PrimaryButton>

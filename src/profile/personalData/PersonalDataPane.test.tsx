@@ -10,7 +10,7 @@ import { getEditValueParams, setEditValueParams } from '../../core/ui/edit/editV
 import { analytics } from '../../platform/analytics'
 import { camera } from '../../platform/camera'
 import { translate } from '../../core/util/i18n'
-import { signInAs } from '../../test/demoSession'
+import { recordRequests, signInAs } from '../../test/demoSession'
 import { arrivesAt, leaveAndComeBack, renderRoutes, shown, Stand } from '../../test/routedPages'
 import { PersonalDataPane } from './PersonalDataPane'
 
@@ -220,8 +220,16 @@ describe('PersonalDataPane', () => {
       expect(found).toBeDefined()
       return found!
     })
+    const requests = recordRequests()
     fireEvent.click(take)
-    await waitFor(() => expect(avatar().getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/))
+    // The back office serves the new avatar on its own origin to signed-in users only.
+    await waitFor(() => expect(avatar().getAttribute('src')).toMatch(/^blob:/))
     expect(avatar().getAttribute('src')).not.toBe(before)
+    const thumbnail = (demoUser(1).profile.photos as { thumbnail: string }).thumbnail
+    expect(
+      requests
+        .filter((request) => request.url === thumbnail)
+        .map((request) => request.headers.get('Authorization')),
+    ).toEqual([`Bearer ${await readValue('access_token')}`])
   })
 })

@@ -1,7 +1,7 @@
 import { IonSkeletonText } from '@ionic/react'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { fetchProfile } from '../../core/session/account'
 import { storeProfile } from '../../core/session/storedSession'
 import type { UserProfile } from '../../core/session/types'
@@ -14,6 +14,7 @@ import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
 import { DataList } from '../../core/ui/page/blocks'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { usePageReentry } from '../../core/ui/route/usePageReentry'
+import { AvatarImage } from '../../core/ui/UploadedImage'
 import { usePageVisit } from '../../core/util/analytics'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
@@ -132,13 +133,18 @@ export function PersonalDataPane({ topEdge }: PersonalDataPaneProps) {
         <div ref={anchorRef} hidden />
         <ProfileHeaderBlock className="personal-data-header">
           <div className="profile-avatar">
-            <img
-              src={view?.avatarUrl || avatarIcon}
-              alt=""
+            <AvatarImage
+              url={view?.avatarUrl}
+              emptySrc={avatarIcon}
               data-testid="avatar"
               onClick={() => setAvatarOpen(true)}
             />
-            <button type="button" className="add" onClick={() => setAvatarOpen(true)}>
+            <button
+              type="button"
+              className="add"
+              aria-label={translate('reportPage.reportForm.addFiles')}
+              onClick={() => setAvatarOpen(true)}
+            >
               <img src={plusIcon} alt="" />
             </button>
           </div>

@@ -1,7 +1,7 @@
 import { IonAlert, IonPage } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 import { removeUser } from '../../core/api/profile'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { readValue } from '../../core/session/storedSession'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { FormKit } from '../../core/ui/form/FormKit'
@@ -10,9 +10,10 @@ import { CenteredBlock } from '../../core/ui/page/blocks'
 import { FooterBar, PageContent } from '../../core/ui/page/chrome'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
+import { AvatarImage } from '../../core/ui/UploadedImage'
 import { useTranslate } from '../../core/util/i18n'
 import { normalizeNull } from '../../core/util/validators'
-import { useLogOutAndReload } from '../../account/logout'
+import { useLogOutAndReload } from '../../core/session/logout'
 import { BackHeader } from '../pageBack'
 import './userRemove.css'
 
@@ -88,10 +89,11 @@ export function UserRemovePage() {
           <CenteredBlock className="user-remove-block">
             {person && (
               <>
-                <img
-                  src={person.avatarUrl || nolvaLogo}
-                  alt=""
-                  className={person.avatarUrl ? 'user-remove-avatar' : 'user-remove-logo'}
+                <AvatarImage
+                  url={person.avatarUrl}
+                  emptySrc={nolvaLogo}
+                  className="user-remove-avatar"
+                  emptyClassName="user-remove-logo"
                   data-testid="user-remove-picture"
                 />
                 <h2 className="user-remove-name">{person.name}</h2>

@@ -9,7 +9,7 @@ import { readValue, removeValue, storeProfile, storeValue } from '../../core/ses
 import type { UserProfile } from '../../core/session/types'
 import { analytics } from '../../platform/analytics'
 import { recordRequests, signInAs } from '../../test/demoSession'
-import { isSheetOpen } from '../../account/testKit'
+import { isSheetOpen } from '../../test/screens'
 import { arrivesAt, leaveAndComeBack, renderRoutes, Stand } from '../../test/routedPages'
 import { readActingRole } from './actingRole'
 import { ProfileTab } from './ProfileTab'
@@ -83,9 +83,13 @@ describe('ProfileTab header', () => {
     expect(pill()).toBeNull()
 
     fireEvent.click(qrButton()!)
-    const card = document.querySelector<HTMLElement>('ion-modal.qr-card-modal')!
-    await waitFor(() => expect(isSheetOpen(card)).toBe(true))
-    expect(card.querySelector('.qr-card-number')).toHaveTextContent('100512')
+    // The card's content is drawn as the sheet comes up: wait for what the user sees.
+    const card = await waitFor(() => {
+      const sheet = document.querySelector<HTMLElement>('ion-modal.qr-card-modal')
+      expect(sheet && isSheetOpen(sheet)).toBe(true)
+      expect(sheet!.querySelector('.qr-card-number')).toHaveTextContent('100512')
+      return sheet!
+    })
     expect(card.querySelector('.qr-card-name')).toHaveTextContent('Tomasz Zieliński')
     expect(logEvent).toHaveBeenCalledWith('page_visit', { page: 'Profil -> QR Code' })
     // Neither coordinator nor team leader: the roles are never asked for.

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react'
 import { useState } from 'react'
 import { useNavigate } from 'react-router-dom'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { PrimaryButton } from '../../core/ui/buttons'
 import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
 import type { ReportWorker } from '../model'

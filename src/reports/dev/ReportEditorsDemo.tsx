@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon'
 import { useState } from 'react'
 import { PrimaryButton, SecondaryButton } from '../../core/ui/buttons'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { useRegistryOwner } from '../../core/util/registries/registry'
 import { APP_TIME_ZONE } from '../../core/util/timeZone'
 import { checkSpecification } from '../api'
 import { ReportComponentEditor } from '../editors/ReportComponentEditor'

@@ -268,11 +268,11 @@ describe('ReportComponentEditor: defects', () => {
     )
     fireEvent.click(pickRows()[1])
     await waitFor(() => expect(selects()[0]).toHaveTextContent('Thread damage'))
-    expect(last().defectGroups[0].defects?.[0]).toEqual({
+    // A catalogue choice holds no manual text at all.
+    expect(last().defectGroups[0].defects?.[0]).toStrictEqual({
       id: 722,
       name: 'Thread damage',
       defect: { id: 722, name: 'Thread damage' },
-      other: null,
     })
 
     await waitFor(() => expect(document.querySelector('ion-modal.pick-list-modal.show-modal')).toBeNull())

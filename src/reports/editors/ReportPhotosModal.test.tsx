@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoStore } from '../../../demo/store'
-import { openToasts } from '../../account/testKit'
+import { openToasts } from '../../test/screens'
 import { appSettings } from '../../platform/appSettings'
 import { camera } from '../../platform/camera'
 import { recordRequests, signInAs } from '../../test/demoSession'

@@ -1,7 +1,7 @@
 import { useIonAlert } from '@ionic/react'
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react'
 import { useNavigate } from 'react-router-dom'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { readValue } from '../../core/session/storedSession'
 import type { RoleProfile } from '../../core/session/types'
 import { CounterBadge, PrimaryButton, SecondaryButton } from '../../core/ui/buttons'

@@ -1,6 +1,7 @@
 import { classNames } from '../../core/ui/classNames'
 import { DateTimeField } from '../../core/ui/date'
 import { avatarBlueIcon } from '../../core/ui/icons'
+import { AvatarImage } from '../../core/ui/UploadedImage'
 import { arrowRightIcon } from '../../core/ui/sharedAssets'
 import { useTranslate } from '../../core/util/i18n'
 import type { ReportWorker } from '../model'
@@ -17,7 +18,7 @@ interface WorkerLinesProps {
 }
 
 function Avatar({ worker }: { worker: ReportWorker }) {
-  return <img className="row-line-avatar" src={worker.avatarUrl || avatarBlueIcon} alt="" />
+  return <AvatarImage className="row-line-avatar" url={worker.avatarUrl} emptySrc={avatarBlueIcon} />
 }
 
 /** A worker reporting for themself: each person's start and end, picked in five-minute steps. */

@@ -2,6 +2,7 @@ import { IonItem } from '@ionic/react'
 import { DateTimeField } from '../../core/ui/date'
 import { InputBox } from '../../core/ui/form/InputBox'
 import { avatarBlueIcon } from '../../core/ui/icons'
+import { AvatarImage } from '../../core/ui/UploadedImage'
 import { ItemCheckbox, ItemLabel } from '../../core/ui/page/itemBlocks'
 import { arrowRightIcon, downArrowIcon } from '../../core/ui/sharedAssets'
 import { useTranslate } from '../../core/util/i18n'
@@ -68,7 +69,7 @@ export function WorkerTermsForm({
   return (
     <section className="worker-terms" data-testid={`${idPrefix}-terms`}>
       <div className="worker-terms-person">
-        <img className="worker-terms-avatar" src={worker.avatarUrl || avatarBlueIcon} alt="" />
+        <AvatarImage className="worker-terms-avatar" url={worker.avatarUrl} emptySrc={avatarBlueIcon} />
         <p className="worker-terms-name">{worker.name}</p>
       </div>
 

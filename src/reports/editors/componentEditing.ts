@@ -141,7 +141,10 @@ export function removeDefectGroup<T extends WithDefectGroups>(component: T, grou
   return { ...component, defectGroups: component.defectGroups.filter((_, index) => index !== groupIndex) }
 }
 
-/** The pick list's choice for one defect; a typed defect also keeps its text as `other`. */
+/**
+ * The pick list's choice for one defect; a typed defect also keeps its text as `other`, a catalogue
+ * one holds no `other` at all (the save then sends none).
+ */
 export function chooseDefect<T extends WithDefectGroups>(
   component: T,
   groupIndex: number,
@@ -149,13 +152,13 @@ export function chooseDefect<T extends WithDefectGroups>(
   item: PickItem | ManualPickItem,
 ): T {
   const manual = 'manual' in item && item.manual === true
+  const choose = ({ other: _earlier, ...defect }: ReportDefect): ReportDefect => {
+    const chosen = { ...defect, id: item.id, name: item.name, defect: { ...item } }
+    return manual ? { ...chosen, other: item.name } : chosen
+  }
   return replaceGroup(component, groupIndex, (group) => ({
     ...group,
-    defects: (group.defects ?? []).map((defect, index) =>
-      index === defectIndex
-        ? { ...defect, id: item.id, name: item.name, defect: { ...item }, other: manual ? item.name : null }
-        : defect,
-    ),
+    defects: (group.defects ?? []).map((defect, index) => (index === defectIndex ? choose(defect) : defect)),
   }))
 }
 

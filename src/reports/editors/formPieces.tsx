@@ -97,16 +97,18 @@ export function SelectField({
 }) {
   const translate = useTranslate()
   const empty = !text
+  const shown = empty ? translate('common.select') : text
   return (
     <InputBox
       role="button"
-      aria-label={label}
+      // The name holds what the field shows, as a voice command would say it.
+      aria-label={label && `${label}: ${shown}`}
       aria-disabled={disabled || undefined}
       data-placeholder={empty || undefined}
       className={classNames('report-select', invalid && 'hasErrors', className)}
       onClick={disabled ? undefined : onOpen}
     >
-      <span className="report-select-text">{empty ? translate('common.select') : text}</span>
+      <span className="report-select-text">{shown}</span>
       <img src={downArrowIcon} alt="" aria-hidden="true" />
     </InputBox>
   )

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react'
 import { lockClosed } from 'ionicons/icons'
 import { DangerButton, PrimaryButton } from '../../core/ui/buttons'
 import { avatarBlueIcon } from '../../core/ui/icons'
+import { AvatarImage } from '../../core/ui/UploadedImage'
 import { arrowRightBlackIcon, limitTextClass } from '../../core/ui/reportStyles'
 import { useTranslate } from '../../core/util/i18n'
 import type { ReportListItem } from '../model'
@@ -81,7 +82,7 @@ export function ReportCard({ report, previous, mode, onOpen, onContinue, onRemov
         {work && report.workers?.length > 0 && (
           <div className="avatars">
             {report.workers.map((worker, index) => (
-              <img key={index} src={workerPicture(worker) ?? avatarBlueIcon} alt="" />
+              <AvatarImage key={index} url={workerPicture(worker)} emptySrc={avatarBlueIcon} />
             ))}
           </div>
         )}

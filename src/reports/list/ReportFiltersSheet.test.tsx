@@ -1,12 +1,12 @@
 import { act, fireEvent, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { ionButton, isSheetOpen } from '../../account/testKit'
-import { ReportFiltersContext } from '../../core/shell/reportRegistries'
+import { ionButton, isSheetOpen } from '../../test/screens'
+import { ReportFiltersContext } from '../../core/util/registries/reportRegistries'
 import { clearSession, removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests } from '../../test/demoSession'
 import { cardsShown, openSegment, renderReportsTab, signInCoordinator, tab, tabAddress } from './testKit'
-import { RECOUNT_DELAY_MS } from './ReportFiltersSheet'
+import { RECOUNT_DELAY_MS } from '../../core/util/delayedCount'
 
 const sheet = () => document.querySelector<HTMLElement>('ion-modal.report-filters-sheet')!
 const field = (name: string) => sheet().querySelector<HTMLInputElement>(`input[name="${name}"]`)!
@@ -96,6 +96,11 @@ describe('ReportFiltersSheet', () => {
     await waitFor(() => expect(badge()).toBe('2'))
     await reopenSheet()
     expect(field('componentNumber').value).toBe('a&b=1')
+    // The sheet filled from the address counts what it shows, once.
+    await waitFor(() => expect(resultsLabel()).toBe(`${results} (0)`))
+    expect(queriesTo(requests, '/reports/counts/')).toEqual([
+      'DRAFT?profileId=31&componentNumber=a%26b%3D1&placeOfService=31',
+    ])
   })
 
   it('a place narrows the count and the list; another place clears the department', async () => {

@@ -9,8 +9,8 @@ import {
   type ReportSegment,
 } from '../../core/api/reportLookups'
 import { readValue } from '../../core/session/storedSession'
-import { ReportFiltersContext, ReportsListContext } from '../../core/shell/reportRegistries'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { ReportFiltersContext, ReportsListContext } from '../../core/util/registries/reportRegistries'
+import { useRegistryOwner } from '../../core/util/registries/registry'
 import { CounterBadge, PrimaryButton } from '../../core/ui/buttons'
 import { FormKit } from '../../core/ui/form/FormKit'
 import { FormField } from '../../core/ui/form/FormField'
@@ -19,6 +19,7 @@ import { closeIcon } from '../../core/ui/icons'
 import { SheetModal } from '../../core/ui/modals/SheetModal'
 import { ReportFiltersLayout } from '../../core/ui/reportStyles'
 import { SelectInput } from '../../core/ui/sharedPieces'
+import { useDelayedCount } from '../../core/util/delayedCount'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
 import {
@@ -31,9 +32,6 @@ import {
   type ReportFilterFields,
 } from './filters'
 import './list.css'
-
-/** The count follows the fields once the user has paused this long. */
-export const RECOUNT_DELAY_MS = 300
 
 export interface ReportFiltersSheetProps {
   /** The tab's segment: the counts are of its status. */
@@ -95,18 +93,31 @@ function Choice({ name, labelKey, options, value, onChoose }: ChoiceProps) {
 export function ReportFiltersSheet({ status, isOpen, filters, onDismiss, onSave }: ReportFiltersSheetProps) {
   const translate = useTranslate()
   const [fields, setFields] = useState<ReportFilterFields>(() => fieldsOfFilters(filters))
-  const [count, setCount] = useState<number>()
   const [profileId, setProfileId] = useState<string>()
   const [places, setPlaces] = useState<PlaceOfService[]>()
   const [departments, setDepartments] = useState<PlaceOfService[]>()
-  const countRequest = useLatestRequest()
   const departmentsRequest = useLatestRequest()
-  const timer = useRef<number | undefined>(undefined)
+  // Filters the tab read from its address fill the sheet as it is created; their count is asked
+  // once the acting profile id is known, unless a later fill or change has counted since.
+  const creationCount = useRef(filters.length > 0 ? buildReportFilterQuery(filters) : undefined)
   // Read by the timer and by the fill, which may run before the stored id has been read.
   const latest = useRef({ profileId, status })
   useEffect(() => {
     latest.current = { profileId, status }
   })
+
+  // Counts the reports of the segment's status for the acting profile; nothing is asked before its
+  // id is known. An answer without a number leaves the count shown as it was.
+  const recount = useDelayedCount((query) => {
+    creationCount.current = undefined
+    const { profileId: id, status: segment } = latest.current
+    if (!id) return undefined
+    return fetchReportCounts(reportStatusOfSegment[segment], id, query).then(({ data }) => {
+      if (typeof data?.all !== 'number') throw new Error('no count in the answer')
+      return data.all
+    })
+  })
+  const count = recount.count
 
   useEffect(() => {
     readValue('profile_id')
@@ -114,7 +125,6 @@ export function ReportFiltersSheet({ status, isOpen, filters, onDismiss, onSave 
         if (stored) setProfileId(stored)
       })
       .catch(ignore)
-    return () => window.clearTimeout(timer.current)
   }, [])
 
   useEffect(() => {
@@ -124,6 +134,12 @@ export function ReportFiltersSheet({ status, isOpen, filters, onDismiss, onSave 
         if (Array.isArray(data)) setPlaces(data)
       })
       .catch(ignore)
+  }, [profileId])
+
+  useEffect(() => {
+    if (profileId && creationCount.current !== undefined) recount.now(creationCount.current)
+    // Asked once, when the id becomes known; the count reads the id through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [profileId])
 
   const placeId = fields.place?.id
@@ -137,30 +153,17 @@ export function ReportFiltersSheet({ status, isOpen, filters, onDismiss, onSave 
       .catch(ignore)
   }, [placeId, profileId, departmentsRequest])
 
-  function loadReportCounts(query: string) {
-    const { profileId: id, status: segment } = latest.current
-    if (!id) return
-    countRequest
-      .run(() => fetchReportCounts(reportStatusOfSegment[segment], id, query))
-      .then((result) => {
-        if (result.current && typeof result.value.data?.all === 'number') setCount(result.value.data.all)
-      })
-      .catch(ignore)
-  }
-
   /** A change by the user: the count follows once the changes pause. */
   function change(next: ReportFilterFields) {
     setFields(next)
-    window.clearTimeout(timer.current)
-    timer.current = window.setTimeout(() => loadReportCounts(recountQuery(next)), RECOUNT_DELAY_MS)
+    recount.later(recountQuery(next))
   }
 
   function fillReportFilterFields(list: readonly ReportFilter[]) {
-    window.clearTimeout(timer.current)
     const next = fieldsOfFilters(list)
     if (next.place?.id !== fields.place?.id) setDepartments(undefined)
     setFields(next)
-    loadReportCounts(buildReportFilterQuery(list))
+    recount.now(buildReportFilterQuery(list))
   }
 
   // The tab's filters are shown whenever the tab hands a new list (a save, a segment change).

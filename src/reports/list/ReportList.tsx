@@ -1,18 +1,19 @@
-import { IonIcon, IonSkeletonText, useIonAlert, useIonViewWillEnter } from '@ionic/react'
+import { IonIcon, IonSkeletonText, useIonAlert } from '@ionic/react'
 import { add } from 'ionicons/icons'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { Virtuoso } from 'react-virtuoso'
 import { reportStatusOfSegment, type ReportSegment, type ReportStatus } from '../../core/api/reportLookups'
 import { readIsEmployed } from '../../core/session/storedSession'
-import { ReportsListContext, type ReportListRecord } from '../../core/shell/reportRegistries'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { ReportsListContext, type ReportListRecord } from '../../core/util/registries/reportRegistries'
+import { useRegistryOwner } from '../../core/util/registries/registry'
 import { PrimaryButton } from '../../core/ui/buttons'
 import { chartPieIcon, IconBadgeImage } from '../../core/ui/icons'
 import { CenteredBlock, IconBadge } from '../../core/ui/page/blocks'
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { useRouteHelper } from '../../core/ui/route'
+import { pagesAround, usePageReentry } from '../../core/ui/route/usePageReentry'
 import { ReportsEmptyState, ReportsListLayout } from '../../core/ui/reportStyles'
 import { usePageVisit } from '../../core/util/analytics'
 import { useTranslate } from '../../core/util/i18n'
@@ -73,9 +74,13 @@ function isListOf(reports: readonly ReportListRecord[], status: ReportStatus): b
   return reports.every((report) => (report as Partial<ReportListItem>).status === status)
 }
 
+/** Whether the page holding an element is the one on screen (tabs and pushed pages hide theirs). */
+const isShown = (element: Element | null) =>
+  !!element && pagesAround(element).every((page) => !page.classList.contains('ion-page-hidden'))
+
 /**
  * The reports of one status. It loads when created and again on a later entry of the tab once a
- * filter save or a removal asked for it; the report page hands it the list of the status it saved.
+ * filter save or a removal asked for it, and once after each save on the report page.
  */
 export function ReportList({ segment, profileMode, topEdge }: ReportListProps) {
   const translate = useTranslate()
@@ -91,8 +96,9 @@ export function ReportList({ segment, profileMode, topEdge }: ReportListProps) {
   const [scrollParent, setScrollParent] = useState<HTMLElement>()
   const frame = useRef<HTMLDivElement>(null)
   const listRequest = useLatestRequest()
-  // What a load decides on: the list's state as it is when the load is asked for.
-  const flags = useRef({ loaded: false, running: false, reloadRequested: false })
+  // What a load decides on: the list's state as it is when the load is asked for. Stale: a report
+  // was saved since the list loaded, so it may show it in a state it has left.
+  const flags = useRef({ loaded: false, running: false, reloadRequested: false, stale: false })
   const filters = useRef<ReportFilter[]>([])
 
   usePageVisit('ReportList')
@@ -106,7 +112,8 @@ export function ReportList({ segment, profileMode, topEdge }: ReportListProps) {
   const loadReports = useCallback(
     (query: string) => {
       const state = flags.current
-      if ((state.loaded || state.running) && !state.reloadRequested) return
+      if ((state.loaded || state.running) && !state.reloadRequested && !state.stale) return
+      state.stale = false
       state.running = true
       setReports([])
       setListState('loading')
@@ -145,18 +152,20 @@ export function ReportList({ segment, profileMode, topEdge }: ReportListProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  useIonViewWillEnter(() => {
+  // Each later entry: back on the tab after a tab switch, or back from a page pushed over it.
+  usePageReentry(frame, () => {
     readEmployed()
     loadReports(listQueryFromUrl(helper))
-  }, [readEmployed, loadReports, helper])
+  })
 
-  // A save on the report page: only the list of the status it saved takes the new list.
+  // A save on the report page: this list reloads now when it is on screen, else when shown next.
   useEffect(
     () =>
-      onReportSaved((saved) => {
-        if (saved.status === status) showReports(saved.reports)
+      onReportSaved(() => {
+        flags.current.stale = true
+        if (isShown(frame.current)) loadReports(listQueryFromUrl(helper))
       }),
-    [showReports, status],
+    [loadReports, helper],
   )
 
   useRegistryOwner(ReportsListContext, {

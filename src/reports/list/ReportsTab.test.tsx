@@ -4,13 +4,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
-import { currentPath, ionButton } from '../../account/testKit'
-import { ReportsListContext } from '../../core/shell/reportRegistries'
+import { currentPath, ionButton } from '../../test/screens'
+import { ReportsListContext } from '../../core/util/registries/reportRegistries'
 import { clearSession, storeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { analytics } from '../../platform/analytics'
 import { recordRequests } from '../../test/demoSession'
-import type { ReportListItem } from '../model'
 import { announceReportSaved } from './reportSaved'
 import {
   card,
@@ -202,34 +201,74 @@ describe('ReportsTab, profile mode', () => {
   })
 })
 
-describe('ReportsTab, lists handed in', () => {
-  const item = (id: number, status: ReportListItem['status']): ReportListItem => ({
-    id,
-    formatted_number: `RP/2026/${id}`,
-    status,
-    is_editable: true,
-    service_date: '2026-03-02T00:00:00+01:00',
-    order: { id: 101 },
-    workers: [],
-    components: { numbers: [], names: [] },
-    place_of_service: 'Gliwice',
-    checked_parts_sum: 0,
-    hours_sum_humanized: '00:00',
-    avg_time_per_component: 0,
-    created_by: 'Anna Kowalska',
-  })
+describe('ReportsTab, lists after a save and odd answers', () => {
+  const finishOnServer = (id: number) => {
+    demoStore().reports.reports.find((r) => r.id === id)!.view.status = 'NOT_VERIFIED'
+  }
 
-  it('a save of another status leaves the list alone; its own status replaces it', async () => {
+  it('a save makes the list stale: shown, it reloads at once; hidden, when it is shown again', async () => {
+    const requests = recordRequests()
     await signInWorker()
     renderReportsTab()
     await cardsShown([4101, 4102, 4105, 4103, 4104])
-    act(() => announceReportSaved({ status: 'NOT_VERIFIED', reports: [item(9001, 'NOT_VERIFIED')] }))
-    act(() => ReportsListContext.setReports([item(9002, 'NOT_VERIFIED')]))
-    expect(cardIds()).toEqual([4101, 4102, 4105, 4103, 4104])
-    act(() => announceReportSaved({ status: 'DRAFT', reports: [item(9003, 'DRAFT'), item(9004, 'DRAFT')] }))
-    await cardsShown([9003, 9004])
-    // Two reports of one Warsaw day share its date line.
-    expect(tab().querySelectorAll('.date-separator')).toHaveLength(1)
+    finishOnServer(4101)
+    act(() => announceReportSaved())
+    await cardsShown([4102, 4105, 4103, 4104])
+
+    // A page pushed over the tab hides it: the list waits until the tab is shown again.
+    tab().classList.add('ion-page-hidden')
+    finishOnServer(4102)
+    act(() => announceReportSaved())
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(listCalls(requests)).toHaveLength(2)
+    act(() => tab().classList.remove('ion-page-hidden'))
+    await cardsShown([4105, 4103, 4104])
+    // Once reloaded the list is fresh again: the next entry asks nothing.
+    tab().classList.add('ion-page-hidden')
+    act(() => tab().classList.remove('ion-page-hidden'))
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(listCalls(requests)).toHaveLength(3)
+  })
+
+  it('drops the entries a card could not draw and shows the rest', async () => {
+    const good = {
+      id: 9001,
+      formatted_number: 'RP/2026/9001',
+      status: 'DRAFT',
+      is_editable: true,
+      service_date: '2026-03-02T00:00:00+01:00',
+      order: { id: 101, specification: { id: 7101 } },
+      workers: [{ user: { photos: { thumbnail: null }, avatar: null } }],
+      components: { numbers: ['7P0-881-045'], names: ['Seat frame'] },
+      place_of_service: 'Gliwice',
+      checked_parts_sum: 4,
+      hours_sum_humanized: '08:00',
+      avg_time_per_component: 12,
+      created_by: 'Anna Kowalska',
+    }
+    const broken = [
+      { order: undefined },
+      { order: 'ZL/2026/12/041' },
+      { order: { specification: { id: 7101 } } },
+      { order: { id: 101, specification: 7101 } },
+      { workers: [null] },
+      { workers: 'Anna' },
+      { components: { numbers: '7P0-881-045', names: [] } },
+      { place_of_service: { name: 'Gliwice' } },
+      { created_by: { name: 'Anna Kowalska' } },
+      { hours_sum_humanized: ['08:00'] },
+      { service_date: 20260302 },
+      { limits: 'PARTS_QUANTITY' },
+    ].map((fields, index) => ({ ...good, id: 9100 + index, ...fields }))
+    server.use(
+      http.get(apiUrl('reports/list/DRAFT'), () =>
+        HttpResponse.json([good, null, 'RP/2026/1', { ...good, id: undefined }, ...broken]),
+      ),
+    )
+    await signInWorker()
+    renderReportsTab()
+    await cardsShown([9001])
+    expect(card(9001)).toHaveTextContent('Gliwice')
   })
 
   it('only the newest request is shown: a slow answer for the unfiltered list never replaces the filtered one', async () => {

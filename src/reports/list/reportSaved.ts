@@ -1,25 +1,13 @@
-import type { ReportStatus } from '../../core/api/reportLookups'
-import type { ReportListItem } from '../model'
-
 /**
- * What the report page announces after a save: the status the report was saved with ("DRAFT" for
- * a draft, "NOT_VERIFIED" for a finished report) and that status's list as the server answered it
- * right after the save, without filters.
+ * A report was saved on the report page. Every reports list may now hold it in a state it has
+ * left (a finished draft still among the drafts), so each list takes itself for stale: the one
+ * shown reloads at once, the others when they are shown next.
  */
-export interface ReportSaved {
-  status: ReportStatus
-  reports: ReportListItem[]
-}
-
-export type ReportSavedListener = (saved: ReportSaved) => void
+export type ReportSavedListener = () => void
 
 const listeners = new Set<ReportSavedListener>()
 
-/**
- * Subscribes the reports list to saves. The list applies `reports` only while it shows the
- * segment of `status`: a draft saved while the list shows another status must not appear there.
- * Returns the unsubscribe function (call it on unmount).
- */
+/** Subscribes a reports list to saves; returns the unsubscribe function (call it on unmount). */
 export function onReportSaved(listener: ReportSavedListener): () => void {
   listeners.add(listener)
   return () => {
@@ -27,7 +15,7 @@ export function onReportSaved(listener: ReportSavedListener): () => void {
   }
 }
 
-/** Called by the report page once the list of the saved status has arrived. */
-export function announceReportSaved(saved: ReportSaved): void {
-  for (const listener of [...listeners]) listener(saved)
+/** Called by the report page once the server has taken a save. */
+export function announceReportSaved(): void {
+  for (const listener of [...listeners]) listener()
 }

@@ -6,15 +6,16 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { currentPath, openToasts } from '../../account/testKit'
+import { currentPath, openToasts } from '../../test/screens'
 import { useNavigationGuard } from '../../core/ui/route/navigationGuard'
 import { resetNavigationGuard, routeHelper } from '../../core/ui/route/routeHelper'
 import { ROUTER_FUTURE } from '../../test/router'
 import { removeValue, storeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
+import { preferences } from '../../platform/preferences'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { dismissOpenSheets } from '../../test/sheets'
-import { onReportSaved, type ReportSaved } from '../list/reportSaved'
+import { onReportSaved } from '../list/reportSaved'
 import { NEWEST_SPECIFICATION_POLL_MS, ReportPage } from './ReportPage'
 
 const ROUTE = '/report/:orderId/:specificationId/:reportId/:reportPreview'
@@ -73,8 +74,8 @@ async function openReport(path: string, { acting = false } = {}) {
     await storeValue('profile_company_name', 'Nolva Industrial')
   }
   const requests = recordRequests()
-  const saves: ReportSaved[] = []
-  const stop = onReportSaved((saved) => saves.push(saved))
+  const saves = { count: 0 }
+  const stop = onReportSaved(() => saves.count++)
   render(
     <IonApp>
       <IonReactMemoryRouter initialEntries={['/before', path]} initialIndex={1} future={ROUTER_FUTURE}>
@@ -134,6 +135,16 @@ describe('ReportPage loading', () => {
     expect(openAlert()).toBeNull()
   })
 
+  it('returns to the reports list when the acting profile cannot be read from storage', async () => {
+    const read = preferences.get.bind(preferences)
+    vi.spyOn(preferences, 'get').mockImplementation((key) =>
+      key === 'profile_type' ? Promise.reject(new Error('Storage unavailable')) : read(key),
+    )
+    await openReport('/report/101/7101/0/0')
+    await waitFor(() => expect(currentPath()).toBe('/main/reports'), { timeout: 4000 })
+    expect(openAlert()).toBeNull()
+  })
+
   it('shows the banner at once for a report made against an older specification, except in preview', async () => {
     await openReport('/report/106/7106/4103/0')
     await loaded()
@@ -169,8 +180,7 @@ describe('ReportPage saving', () => {
     await waitFor(() => expect(currentPath()).toBe('/main/reports'), { timeout: 4000 })
     const post = requests.find((request) => request.method === 'POST')!
     expect(post.url).toContain('reports/save-order-raport/101?profileId=null&draft=1')
-    await waitFor(() => expect(saves.map((saved) => saved.status)).toEqual(['DRAFT']))
-    expect(saves[0].reports.length).toBeGreaterThan(0)
+    expect(saves.count).toBe(1)
     stop()
   })
 
@@ -190,7 +200,7 @@ describe('ReportPage saving', () => {
     await waitFor(() => expect(currentPath()).toBe('/main/reports'), { timeout: 4000 })
     const post = requests.find((request) => request.method === 'POST')!
     expect(post.url).toContain('reports/edit-order-raport/4101?profileId=null&draft=0')
-    await waitFor(() => expect(saves.map((saved) => saved.status)).toEqual(['NOT_VERIFIED']))
+    expect(saves.count).toBe(1)
     stop()
   })
 

@@ -2,15 +2,16 @@ import { IonLoading, IonPage, useIonAlert } from '@ionic/react'
 import { DateTime } from 'luxon'
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { useNavigate, useParams } from 'react-router-dom'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { ReportStatus } from '../../core/api/reportLookups'
 import { readActingRole } from '../../core/session/actingRole'
 import type { RoleProfile } from '../../core/session/types'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { useRegistryOwner } from '../../core/util/registries/registry'
 import { HeaderIconButton, PrimaryButton } from '../../core/ui/buttons'
 import { classNames } from '../../core/ui/classNames'
 import { DateTimeField } from '../../core/ui/date'
 import { ErrorToast } from '../../core/ui/ErrorToast'
+import { afterOverlaysClosed } from '../../core/ui/overlays'
 import { TextInput } from '../../core/ui/form'
 import { backWhiteIcon, saveWhiteIcon } from '../../core/ui/icons'
 import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chrome'
@@ -23,7 +24,6 @@ import {
   checkSpecification,
   fetchNewestSpecification,
   fetchReport,
-  fetchReports,
   isStoredReportId,
   saveReport,
 } from '../api'
@@ -112,9 +112,10 @@ export function ReportPage() {
       if (live) navigate(paths.main + '/reports', { replace: true })
     }
     void (async () => {
-      const acting = await readActingRole()
+      let acting: RoleProfile | undefined
       let found: Order
       try {
+        acting = await readActingRole()
         const { data } = withoutSpecification
           ? await checkOrder(orderId, true)
           : await checkSpecification(specificationId, reportId, true)
@@ -202,24 +203,26 @@ export function ReportPage() {
   async function send(draft: boolean) {
     if (!order || !report || sendingRef.current) return
     sendingRef.current = true
+    // The dialog that asked is still leaving: the page's overlay comes up once it has gone.
+    await afterOverlaysClosed()
     setSending(true)
     try {
       await saveReport(order, report, reportId, draft)
-      const status = draft ? ReportStatus.DRAFT : ReportStatus.NOT_VERIFIED
-      // The list of the saved status is fetched again; only that status's list takes it.
-      fetchReports(status)
-        .then(({ data }) => announceReportSaved({ status, reports: data }))
-        .catch(() => undefined)
-      saved.current = true
-      navigate(paths.main + '/reports', { replace: true })
     } catch (error) {
       const failure = saveFailure(error)
       if (failure.notNewest) setNotNewest(true)
       setMessage(translate(failure.message))
-    } finally {
       sendingRef.current = false
+      return
+    } finally {
       setSending(false)
     }
+    // Every reports list may show this report in the state it had before.
+    announceReportSaved()
+    saved.current = true
+    // Leaves once the overlay has gone; sending stays blocked until then.
+    await afterOverlaysClosed()
+    navigate(paths.main + '/reports', { replace: true })
   }
 
   function openSaveDialog(empty: boolean) {

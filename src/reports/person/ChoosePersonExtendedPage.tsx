@@ -15,6 +15,7 @@ import { PickListModal } from '../editors/PickListModal'
 import { WorkerTermsForm } from '../editors/WorkerTermsForm'
 import type { Order, OrderWorker, PricingRate, ReportWorker, WorkerRate } from '../model'
 import { crossesShiftEnd } from '../rules'
+import { usePageVisit } from '../scan/pageVisit'
 import { defaultReportTimeText } from '../times'
 import checkGreyIcon from './media/check-grey.svg'
 import { PersonList, personPicture } from './PersonList'
@@ -83,6 +84,7 @@ export function ChoosePersonExtendedPage() {
   const [ratesFailed, setRatesFailed] = useState(false)
   const pricingRequest = useLatestRequest()
   const ratesRequest = useLatestRequest()
+  const visit = usePageVisit()
 
   /** Loads the types of hours; a failure says so, and the list's field asks again. */
   const loadPricingRates = useCallback(
@@ -182,7 +184,7 @@ export function ChoosePersonExtendedPage() {
     confirmRunning.current = true
     setConfirming(true)
     try {
-      await handleExtendedSelected(worker)
+      await handleExtendedSelected(worker, visit())
     } catch {
       // Refused like an unknown person: the form stays as it is.
     } finally {

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
-import { currentPath, renderPages } from '../../account/testKit'
+import { currentPath, renderPages } from '../../test/screens'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { fakeVisibility } from '../../test/fakeVisibility'
@@ -213,7 +213,7 @@ describe('ChoosePersonPage', () => {
     fireEvent.click(rows()[3])
     // A second tap while the first is being checked adds nobody.
     fireEvent.click(rows()[5])
-    expect(handleScan.mock.calls).toEqual([['101004']])
+    expect(handleScan.mock.calls).toEqual([['101004', expect.any(AbortSignal)]])
     await act(async () => answer(false))
     await waitFor(() =>
       expect(refusal()).toHaveTextContent(translate('reportsTab.orders.scanPersonPage.error')),
@@ -221,7 +221,7 @@ describe('ChoosePersonPage', () => {
     expect(currentPath()).toBe(PATH)
 
     fireEvent.click(rows()[1])
-    expect(handleScan).toHaveBeenLastCalledWith('100512')
+    expect(handleScan).toHaveBeenLastCalledWith('100512', expect.any(AbortSignal))
     expect(refusal()).toBeNull()
     await act(async () => answer(undefined))
     expect(refusal()).toBeNull()

@@ -9,6 +9,7 @@ import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { useTranslate } from '../../core/util/i18n'
 import type { OrderWorker } from '../model'
+import { usePageVisit } from '../scan/pageVisit'
 import { PersonList, RefusalNotice } from './PersonList'
 import { getScanPageConfig } from './scanPageConfig'
 import { usePersonList } from './usePersonList'
@@ -34,6 +35,7 @@ export function ChoosePersonPage() {
   const [text, setText] = useState('')
   const [refused, setRefused] = useState(false)
   const picking = useRef(false)
+  const visit = usePageVisit()
 
   useEffect(() => {
     // Reached without the row editor's configuration: nothing here could add anybody.
@@ -47,7 +49,7 @@ export function ChoosePersonPage() {
     picking.current = true
     setRefused(false)
     try {
-      if ((await handleScan(person.number)) === false) setRefused(true)
+      if ((await handleScan(person.number, visit())) === false) setRefused(true)
     } catch {
       setRefused(true)
     } finally {

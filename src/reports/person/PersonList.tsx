@@ -1,6 +1,7 @@
 import { IonSkeletonText } from '@ionic/react'
 import type { ReactNode, RefObject } from 'react'
 import { avatarBlueIcon, warningRedIcon } from '../../core/ui/icons'
+import { AvatarImage } from '../../core/ui/UploadedImage'
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
 import type { OrderWorker } from '../model'
 import type { PersonListState } from './usePersonList'
@@ -75,7 +76,7 @@ export function PersonList({ state, sentinelRef, label, onPick, onRetry }: Perso
               if (event.key === 'Enter') onPick(person)
             }}
           >
-            <img className="person-avatar" src={personPicture(person) ?? avatarBlueIcon} alt="" />
+            <AvatarImage className="person-avatar" url={personPicture(person)} emptySrc={avatarBlueIcon} />
             <span className="person-name">{label(person)}</span>
           </div>
         ))

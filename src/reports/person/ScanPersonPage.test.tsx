@@ -1,7 +1,7 @@
 import { IonLifeCycleContext, IonPage } from '@ionic/react'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPath, renderPages } from '../../account/testKit'
+import { currentPath, renderPages } from '../../test/screens'
 import { screenPlatform } from '../../core/session/platformName'
 import { translate } from '../../core/util/i18n'
 import { fakeScanner } from '../../test/fakeScanner'
@@ -73,7 +73,7 @@ describe('ScanPersonPage', () => {
     expect(badge()).toBeNull()
 
     camera.show('101004')
-    await waitFor(() => expect(given.handleScan).toHaveBeenCalledWith('101004'))
+    await waitFor(() => expect(given.handleScan).toHaveBeenCalledWith('101004', expect.any(AbortSignal)))
     expect(notice()).toBeNull()
   })
 

@@ -16,6 +16,7 @@ import {
   showCameraBehindPage,
   useStopWhenLeaving,
 } from '../scan/scannerView'
+import { usePageVisit } from '../scan/pageVisit'
 import { RefusalNotice } from './PersonList'
 import { getScanPageConfig } from './scanPageConfig'
 import './scanPerson.css'
@@ -42,6 +43,7 @@ export function ScanPersonPage() {
   })
   // Counts the scans started: one that was overtaken, or whose page was left, does nothing more.
   const run = useRef(0)
+  const visit = usePageVisit()
 
   useEffect(() => {
     // Reached without the row editor's configuration: nothing here could add anybody.
@@ -55,7 +57,7 @@ export function ScanPersonPage() {
       if (mine !== run.current || !result?.hasContent || !config?.handleScan) return
       let outcome: false | void
       try {
-        outcome = await config.handleScan(result.content)
+        outcome = await config.handleScan(result.content, visit())
       } catch {
         outcome = false
       }
@@ -63,7 +65,7 @@ export function ScanPersonPage() {
       await restorePage()
       setFailed(true)
     },
-    [config],
+    [config, visit],
   )
 
   const startScan = useCallback(async () => {

@@ -1,4 +1,4 @@
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { findOrderWorker } from '../api'
 import type { CheckedWorker, ReportWorker } from '../model'
 import type { ScanPageConfig } from './scanPageConfig'
@@ -50,8 +50,10 @@ export function scanPersonConfig(
     errorText: 'reportsTab.orders.scanPersonPage.error',
     // The list takes the scanner's place, so its way back leads straight to the report.
     handleManualButton: () => navigate(choosePersonPath(orderId, day), { replace: true }),
-    handleScan: async (code) => {
+    handleScan: async (code, visit) => {
       const person = await findOrderWorker(orderId, code, day)
+      // The user went back meanwhile: the step back would leave the report too.
+      if (visit?.aborted) return undefined
       if (!person) return false
       onPerson(person)
       navigate(-1)
@@ -68,9 +70,10 @@ export function extendedPersonConfig(
   onWorker: (worker: ReportWorker) => void,
 ): ScanPageConfig {
   return {
-    handleExtendedSelected: async (worker) => {
+    handleExtendedSelected: async (worker, visit) => {
       if (!worker.number) return false
       const person = await findOrderWorker(orderId, worker.number, day)
+      if (visit?.aborted) return undefined
       if (!person) return false
       onWorker(worker)
       navigate(-1)

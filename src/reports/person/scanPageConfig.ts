@@ -3,7 +3,8 @@ import type { ReportWorker } from '../model'
 /**
  * What the row editor hands to the person page it opens next: the scan page's texts (text keys)
  * and the operations that check and add the person. An operation that adds the person leaves the
- * page itself; it answers false when the person was refused.
+ * page itself; it answers false when the person was refused. The page's visit is handed along:
+ * once the user has left the page, the answer adds nobody and moves nowhere.
  */
 export interface ScanPageConfig {
   title?: string
@@ -13,9 +14,9 @@ export interface ScanPageConfig {
   errorText?: string
   handleManualButton?: () => void
   /** A scanned code or a chosen person's number. */
-  handleScan?: (code: string) => Promise<false | void> | false | void
+  handleScan?: (code: string, visit?: AbortSignal) => Promise<false | void> | false | void
   /** A person prepared with rates and hours. */
-  handleExtendedSelected?: (worker: ReportWorker) => Promise<false | void> | false | void
+  handleExtendedSelected?: (worker: ReportWorker, visit?: AbortSignal) => Promise<false | void> | false | void
 }
 
 let current: ScanPageConfig | undefined

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { scanner } from '../../platform/scanner'
-import { usePermissionAlert } from '../../core/util/permissionAlert'
 import { ScannerSheet } from './ScannerSheet'
-import { checkScannerPermission, restorePage, showCameraBehindPage, useStopWhenLeaving } from './scannerView'
+import { restorePage, showCameraBehindPage, useStopWhenLeaving } from './scannerView'
 
 /** Above the framework's overlays (100): the back button ends the scan instead. */
 const BACK_BUTTON_PRIORITY = 110
@@ -11,7 +10,7 @@ type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () =>
 
 /**
  * Waits for one code of any kind. Only the page's backgrounds go transparent (never the whole
- * page), so the close icon and a permission alert stay in sight while the camera shows.
+ * page), so the close icon stays in sight while the camera shows.
  */
 export async function startSingleScan(onCode: (code: string) => void): Promise<void> {
   await showCameraBehindPage()
@@ -34,11 +33,6 @@ export interface BarcodeScanModalProps {
 
 /** The camera sheet that reads one code into a comment field. It never closes itself. */
 export function BarcodeScanModal({ isOpen, onSubmit, onClose }: BarcodeScanModalProps) {
-  const permissionAlert = usePermissionAlert('camera')
-  const permissionRefused = useRef(permissionAlert)
-  useEffect(() => {
-    permissionRefused.current = permissionAlert
-  })
   const latest = useRef({ onSubmit, onClose })
   useEffect(() => {
     latest.current = { onSubmit, onClose }
@@ -56,13 +50,11 @@ export function BarcodeScanModal({ isOpen, onSubmit, onClose }: BarcodeScanModal
   useEffect(() => {
     if (!isOpen) return undefined
     let cancelled = false
-    void (async () => {
-      if (!(await checkScannerPermission())) permissionRefused.current()
-      if (cancelled) return
-      await startSingleScan((code) => {
-        if (!cancelled) latest.current.onSubmit(code)
-      })
-    })()
+    // Its owner opens it once the camera is granted (an alert over this see-through sheet could not
+    // be answered).
+    void startSingleScan((code) => {
+      if (!cancelled) latest.current.onSubmit(code)
+    })
     return () => {
       cancelled = true
     }

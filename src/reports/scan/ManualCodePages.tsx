@@ -10,6 +10,7 @@ import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chro
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { useTranslate } from '../../core/util/i18n'
+import { usePageVisit } from './pageVisit'
 import { submitOrderNumber, submitSpecificationCode } from './specificationScan'
 import './scanSpecification.css'
 
@@ -20,7 +21,7 @@ interface ManualCodePageProps {
   labelKey: string
   buttonKey: string
   inputMode: 'tel' | 'text'
-  /** Asks the server; answers the error text key, or nothing when the page was left. */
+  /** Asks the server; answers the error text key, or nothing after opening the report. */
   submit: (text: string, navigate: (path: string) => void) => Promise<string | undefined>
 }
 
@@ -46,6 +47,7 @@ function ManualCodePage({
   const [sending, setSending] = useState(false)
   const input = useRef<HTMLInputElement>(null)
   const busy = useRef(false)
+  const visit = usePageVisit()
 
   useIonViewDidEnter(() => input.current?.focus())
 
@@ -53,9 +55,13 @@ function ManualCodePage({
     if (busy.current) return
     busy.current = true
     setSending(true)
+    const signal = visit()
     try {
-      const refusal = await submit(text, (path) => navigate(path))
-      if (refusal) setErrorKey(refusal)
+      // An answer that comes after the user has left opens nothing.
+      const refusal = await submit(text, (path) => {
+        if (!signal.aborted) navigate(path)
+      })
+      if (refusal && !signal.aborted) setErrorKey(refusal)
     } finally {
       busy.current = false
       setSending(false)

@@ -1,7 +1,7 @@
 import { IonApp, IonLifeCycleContext } from '@ionic/react'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { fakeScanner } from '../../test/fakeScanner'
 import { pageEvents } from '../../test/pageEvents'
 import { translate } from '../../core/util/i18n'
@@ -82,6 +82,17 @@ async function closeSheet() {
   })[0]
   fireEvent.click(icon)
   await gone
+}
+
+/** Notes every scan sheet that starts to come up, until stopped. */
+function recordScanSheets() {
+  const seen: EventTarget[] = []
+  const presented = (event: Event) => {
+    if ((event.target as Element).classList.contains('scanner-sheet')) seen.push(event.target!)
+  }
+  document.addEventListener('ionModalWillPresent', presented)
+  onTestFinished(() => document.removeEventListener('ionModalWillPresent', presented))
+  return { seen, stop: () => document.removeEventListener('ionModalWillPresent', presented) }
 }
 
 /** Taps the scan link of the n-th block and waits until the camera waits for a code. */
@@ -205,20 +216,60 @@ describe('ReportCommentsModal: scanning into a field', () => {
     expect(texts()).toEqual(Object.values(STORED))
   })
 
-  it('asks for a refused camera and scans all the same', async () => {
+  it('tells of a refused camera in one alert over the sheet, and opens no scan sheet', async () => {
     const camera = fakeScanner({ permission: false })
     await openSheet()
-    const presented = new Promise((resolve) =>
-      document.addEventListener('ionModalDidPresent', resolve, { once: true }),
-    )
     fireEvent.click(scanLinks()[3])
-    await camera.running()
-    await presented
-    await waitFor(() =>
-      expect(screen.getAllByText(translate('common.permissions.alert')).length).toBeGreaterThan(0),
-    )
-    camera.show('X-1')
-    await waitFor(() => expect(texts()[3]).toBe(' X-1\r\n'))
+    const alert = await waitFor(() => {
+      const open = [...document.querySelectorAll<HTMLElement>('ion-alert')]
+      expect(open).toHaveLength(1)
+      return open[0]
+    })
+    await within(alert).findByText(translate('common.permissions.alert'))
+    // Stacked over every sheet, so it is the one that takes the taps.
+    const sheets = [...document.querySelectorAll<HTMLElement>('ion-modal')]
+    for (const sheet of sheets) expect(Number(alert.style.zIndex)).toBeGreaterThan(Number(sheet.style.zIndex))
+    expect(isScanSheetOpen()).toBe(false)
+    expect(camera.state.calls).toEqual(['hasCamera', 'checkPermission:ask'])
+
+    fireEvent.click(within(alert).getByText(translate('common.alertCancel')))
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull())
+    expect(document.body).not.toHaveClass(SCANNER_ACTIVE)
+    expect(texts()).toEqual(Object.values(STORED))
+  })
+
+  it('asks nothing and opens no scan sheet on a device without a camera', async () => {
+    const camera = fakeScanner({ camera: false })
+    await openSheet()
+    const scanSheets = recordScanSheets()
+    fireEvent.click(scanLinks()[0])
+    await waitFor(() => expect(camera.state.calls).toEqual(['hasCamera']))
+    // The sheet closes and opens again: by then a scan sheet or an alert would have shown.
+    await closeSheet()
+    fireEvent.click(screen.getByText('open comments'))
+    await waitFor(() => expect(texts()).toEqual(Object.values(STORED)))
+    scanSheets.stop()
+    expect(scanSheets.seen).toEqual([])
+    expect(document.querySelector('ion-alert')).toBeNull()
+    expect(camera.state.calls).not.toContain('checkPermission:ask')
+    expect(camera.state.calls).not.toContain('scanOnce')
+  })
+
+  it('opens no scan sheet for a camera granted after the comments sheet was closed', async () => {
+    const camera = fakeScanner()
+    const release = camera.holdPermission()
+    await openSheet()
+    const scanSheets = recordScanSheets()
+    fireEvent.click(scanLinks()[1])
+    await waitFor(() => expect(camera.state.calls).toContain('checkPermission:ask'))
+    await closeSheet()
+    release()
+    // Opened again: the late grant would have brought its scan sheet up by now.
+    fireEvent.click(screen.getByText('open comments'))
+    await waitFor(() => expect(texts()).toEqual(Object.values(STORED)))
+    scanSheets.stop()
+    expect(scanSheets.seen).toEqual([])
+    expect(camera.state.calls).not.toContain('scanOnce')
   })
 
   it('stops the scanner and its sheet when the comments sheet is closed', async () => {

@@ -1,12 +1,11 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { PrimaryButton } from '../../core/ui/buttons'
 import { ModalCloseIcon } from '../../core/ui/modals/AppModal'
 import { SheetModal } from '../../core/ui/modals/SheetModal'
 import { useTranslate } from '../../core/util/i18n'
-import { usePermissionAlert } from '../../core/util/permissionAlert'
 import type { ReportComments } from '../model'
 import { BarcodeScanModal } from './BarcodeScanModal'
-import { checkScannerPermission, restorePage, useStopWhenLeaving } from './scannerView'
+import { askForCamera, restorePage, useCameraRefusalAlert, useStopWhenLeaving } from './scannerView'
 import barcodeIcon from './media/barcode-grey.svg'
 import './comments.css'
 
@@ -58,7 +57,11 @@ export function ReportCommentsModal({
   const [seen, setSeen] = useState({ isOpen, comments })
   const [chosenField, setChosenField] = useState<CommentField | null>(null)
   const [scanOpen, setScanOpen] = useState(false)
-  const permissionRefused = usePermissionAlert('camera')
+  const refusalAlert = useCameraRefusalAlert()
+  const asking = useRef(false)
+  // Counts the sheet's closings and the page's leavings: a camera answer that comes after one of
+  // them opens no scan sheet and no alert.
+  const closings = useRef(0)
 
   // Opening, or new comments from the row, start again from the row's comments.
   if (seen.comments !== comments || (isOpen && !seen.isOpen)) {
@@ -69,12 +72,29 @@ export function ReportCommentsModal({
   if (seen.comments !== comments || seen.isOpen !== isOpen) setSeen({ isOpen, comments })
 
   const stopScanner = () => void restorePage()
-  useStopWhenLeaving(stopScanner)
+  useStopWhenLeaving(() => {
+    closings.current += 1
+    stopScanner()
+  })
 
+  /**
+   * The camera is asked for here, before the scan sheet opens: a refusal's alert stands over this
+   * sheet, where it can be answered, and no see-through scan sheet opens without a camera to show.
+   */
   const scanInto = async (field: CommentField) => {
-    if (!(await checkScannerPermission())) permissionRefused()
-    setChosenField(field)
-    setScanOpen(true)
+    if (asking.current) return
+    asking.current = true
+    const mine = closings.current
+    try {
+      const access = await askForCamera()
+      if (mine !== closings.current) return
+      if (access === 'refused') refusalAlert()
+      if (access !== 'granted') return
+      setChosenField(field)
+      setScanOpen(true)
+    } finally {
+      asking.current = false
+    }
   }
 
   /** The code read goes into the chosen field; the scan ends. */
@@ -91,6 +111,7 @@ export function ReportCommentsModal({
       <SheetModal
         isOpen={isOpen}
         onDidDismiss={() => {
+          closings.current += 1
           onClose()
           stopScanner()
           setScanOpen(false)

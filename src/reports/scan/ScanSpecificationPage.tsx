@@ -6,28 +6,38 @@ import { backWhiteIcon, IconBadgeImage } from '../../core/ui/icons'
 import { IconBadge } from '../../core/ui/page/blocks'
 import { HeaderTitle, HeaderToolbar, PageContentWithBackground } from '../../core/ui/page/chrome'
 import { useTranslate } from '../../core/util/i18n'
-import { usePermissionAlert } from '../../core/util/permissionAlert'
 import { scanner } from '../../platform/scanner'
 import frameImage from './media/scan-frame.svg'
-import { checkScannerPermission, restorePage, showCameraBehindPage, useStopWhenLeaving } from './scannerView'
+import {
+  askForCamera,
+  restorePage,
+  showCameraBehindPage,
+  useCameraRefusalAlert,
+  useStopWhenLeaving,
+} from './scannerView'
 import { openScannedCode, scanErrorKey, splitScannedText } from './specificationScan'
 import './scanSpecification.css'
 
 /**
  * Reads a specification's or an order's QR code with the camera behind the page and opens a new
  * report of the order the server accepts. A refusal stops the camera and shows why, with a badge
- * that scans again; two buttons lead to typing the code instead.
+ * that scans again; two buttons lead to typing the code instead. Without a camera, or with the
+ * camera refused, the page shows its header and the two buttons only.
  */
 export function ScanSpecificationPage() {
   const translate = useTranslate()
   const navigate = useNavigate()
   const [failed, setFailed] = useState(false)
   const [errorKey, setErrorKey] = useState('')
-  const permissionAlert = usePermissionAlert('camera')
-  const alertRef = useRef(permissionAlert)
+  // Whether the camera picture, and the frame over it, show behind the page: only once granted.
+  const [scanning, setScanning] = useState(false)
+  const refusalAlert = useCameraRefusalAlert()
+  const alertRef = useRef(refusalAlert)
   useEffect(() => {
-    alertRef.current = permissionAlert
+    alertRef.current = refusalAlert
   })
+  // A refusal is told once while the page lives, not again on each return to it.
+  const refusalTold = useRef(false)
   // Counts the scans started: one that was overtaken, or whose page was left, does nothing more.
   const run = useRef(0)
 
@@ -37,7 +47,10 @@ export function ScanSpecificationPage() {
       const result = await scanner.scanOnce({ formats: ['QR_CODE'] }).catch(() => undefined)
       if (mine !== run.current || !result?.hasContent) return
       const code = splitScannedText(result.content)
-      const refusal = await openScannedCode(code, navigate)
+      // The answer may come after the user has left: it opens nothing then.
+      const refusal = await openScannedCode(code, (path) => {
+        if (mine === run.current) navigate(path)
+      })
       if (refusal === undefined || mine !== run.current) return
       setErrorKey(scanErrorKey(refusal, code.isOrder ? 'scanOrder' : 'scanSpecification'))
       await restorePage()
@@ -48,11 +61,19 @@ export function ScanSpecificationPage() {
 
   const startScanning = useCallback(async () => {
     const mine = ++run.current
-    if (!(await checkScannerPermission())) alertRef.current()
-    if (mine !== run.current) return
-    void scanSpecificationCode(mine)
     setFailed(false)
     setErrorKey('')
+    const access = await askForCamera()
+    if (mine !== run.current) return
+    setScanning(access === 'granted')
+    if (access === 'granted') {
+      refusalTold.current = false
+      void scanSpecificationCode(mine)
+    } else if (access === 'refused' && !refusalTold.current) {
+      // Nothing scans without the camera: a second scan would only ask the user again at once.
+      refusalTold.current = true
+      alertRef.current()
+    }
   }, [scanSpecificationCode])
 
   // Every entry scans, the return from a manual page or from the report too.
@@ -66,7 +87,7 @@ export function ScanSpecificationPage() {
   return (
     <IonPage data-page="ScanSpecificationPage" className="scan-specification-page">
       <PageContentWithBackground>
-        <img className="background" src={frameImage} alt="" aria-hidden="true" />
+        {scanning && <img className="background" src={frameImage} alt="" aria-hidden="true" />}
         <div className="scan-specification-layout">
           <HeaderToolbar className="transparent">
             <HeaderIconButton className="start" icon={backWhiteIcon} onClick={() => navigate(-1)} />

@@ -1,5 +1,7 @@
-import { useIonViewWillLeave } from '@ionic/react'
-import { useEffect, useRef } from 'react'
+import { useIonAlert, useIonViewWillLeave } from '@ionic/react'
+import { useCallback, useEffect, useRef } from 'react'
+import { useTranslate } from '../../core/util/i18n'
+import { permissionAlertOptions } from '../../core/util/permissionAlert'
 import { scanner } from '../../platform/scanner'
 import './scanner.css'
 
@@ -14,6 +16,41 @@ const ignore = () => undefined
 /** Asks for the camera when it was not asked yet; yes only when it may be used. */
 export function checkScannerPermission(): Promise<boolean> {
   return scanner.checkPermission({ ask: true }).catch(() => false)
+}
+
+/** What a scan may do: run, or not because the user refused the camera, or because there is none. */
+export type CameraAccess = 'granted' | 'refused' | 'missing'
+
+/**
+ * Asks for the camera where there is one (the user is asked when not asked yet); a device or
+ * browser without a camera is asked nothing.
+ */
+export async function askForCamera(): Promise<CameraAccess> {
+  const present = await scanner.hasCamera().catch(() => true)
+  if (!present) return 'missing'
+  return (await checkScannerPermission()) ? 'granted' : 'refused'
+}
+
+/**
+ * The alert that tells of a refused camera. One at a time: asked again while one is open, it
+ * opens no second one.
+ */
+export function useCameraRefusalAlert(): () => void {
+  const [presentAlert] = useIonAlert()
+  const translate = useTranslate()
+  const open = useRef(false)
+  return useCallback(() => {
+    if (open.current) return
+    open.current = true
+    void presentAlert({
+      ...permissionAlertOptions(translate, 'camera'),
+      onDidDismiss: () => {
+        open.current = false
+      },
+    }).catch(() => {
+      open.current = false
+    })
+  }, [presentAlert, translate])
 }
 
 /** The page turns see-through, so the camera picture behind it shows. */

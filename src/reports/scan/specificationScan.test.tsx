@@ -1,15 +1,19 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { IonPage } from '@ionic/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { useEffect } from 'react'
+import { useNavigate, useParams } from 'react-router-dom'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { currentPath, renderPages } from '../../account/testKit'
+import { currentPath, renderPages } from '../../test/screens'
 import { clearSession, storeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { fakeScanner } from '../../test/fakeScanner'
 import { ScanErrorCode } from '../api'
 import { ManualBarcodePage, ManualOrderFindPage } from './ManualCodePages'
+import { SCANNER_ACTIVE } from './scannerView'
 import { ScanSpecificationPage } from './ScanSpecificationPage'
 import { scanErrorKey, splitScannedText, type ScanScreen } from './specificationScan'
 
@@ -93,12 +97,19 @@ function renderScanPages(entry: string) {
 }
 
 const page = (name: string) => document.querySelector<HTMLElement>(`[data-page="${name}"]`)!
+const manualButtons = (scan: HTMLElement) =>
+  [...scan.querySelectorAll('ion-button')].filter((button) => button.closest('.scan-specification-buttons'))
+const openAlerts = () =>
+  [...document.querySelectorAll<HTMLElement>('ion-alert')].filter(
+    (alert) => !alert.classList.contains('overlay-hidden'),
+  )
 
 beforeEach(async () => {
   await clearSession()
   await signInAs(1)
   await storeValue('is_employed', '1')
 })
+afterEach(() => document.body.classList.remove(SCANNER_ACTIVE))
 
 describe('ScanSpecificationPage', () => {
   it.each([
@@ -137,11 +148,144 @@ describe('ScanSpecificationPage', () => {
     expect(currentPath()).toBe('/qrCodeSpecification')
   })
 
-  it('a refused camera opens the permission alert and scans all the same', async () => {
+  it('without a camera shows the header and the two buttons at once, and asks nothing', async () => {
+    const camera = fakeScanner({ camera: false })
+    renderScanPages('/qrCodeSpecification')
+    await screen.findByText(translate('reportsTab.orders.scanSpecificationPage.title'))
+    const scan = page('ScanSpecificationPage')
+    expect(manualButtons(scan)).toHaveLength(2)
+    expect(scan.querySelector('img.background')).toBeNull()
+
+    // To a manual page and back: each entry looks for a camera and finds none.
+    fireEvent.click(scan.querySelector('ion-button.manual-order')!)
+    await waitFor(() => expect(currentPath()).toBe('/manualOrderFind'))
+    fireEvent.click(page('ManualOrderFindPage').querySelector('ion-button.start')!)
+    await waitFor(() => expect(currentPath()).toBe('/qrCodeSpecification'))
+    await waitFor(() => expect(camera.state.calls.filter((c) => c === 'hasCamera')).toHaveLength(2))
+    // Leaving gives the page its look back, harmless with nothing running; nothing else was asked.
+    expect(camera.state.calls.filter((c) => !['showBackground', 'stopScan'].includes(c))).toEqual([
+      'hasCamera',
+      'hasCamera',
+    ])
+    expect(openAlerts()).toEqual([])
+    expect(document.body).not.toHaveClass(SCANNER_ACTIVE)
+    expect(scan.querySelector('img.background')).toBeNull()
+  })
+
+  it('tells of a refused camera once, over everything, and scans nothing', async () => {
     const camera = fakeScanner({ permission: false })
     renderScanPages('/qrCodeSpecification')
-    await screen.findByText(translate('common.permissions.alert'))
+    await waitFor(() => expect(openAlerts()).toHaveLength(1))
+    const [alert] = openAlerts()
+    await within(alert).findByText(translate('common.permissions.alert'))
+    expect(camera.state.calls).toEqual(['hasCamera', 'checkPermission:ask'])
+    expect(document.body).not.toHaveClass(SCANNER_ACTIVE)
+    fireEvent.click(within(alert).getByText(translate('common.alertCancel')))
+    await waitFor(() => expect(openAlerts()).toEqual([]))
+
+    // Back from a manual page the camera is still refused: asked again, told no more.
+    const scan = page('ScanSpecificationPage')
+    fireEvent.click(scan.querySelector('ion-button.manual-specification')!)
+    await waitFor(() => expect(currentPath()).toBe('/manualBarcode'))
+    fireEvent.click(page('ManualBarcodePage').querySelector('ion-button.start')!)
+    await waitFor(() => expect(currentPath()).toBe('/qrCodeSpecification'))
+    await waitFor(() => expect(camera.state.calls.filter((c) => c === 'checkPermission:ask')).toHaveLength(2))
+    // Off to the other manual page: an alert of the return would have shown by now.
+    fireEvent.click(scan.querySelector('ion-button.manual-order')!)
+    await waitFor(() => expect(currentPath()).toBe('/manualOrderFind'))
+    expect(openAlerts()).toEqual([])
+    expect(camera.state.calls).not.toContain('scanOnce')
+  })
+})
+
+describe('answers that come after the page was left', () => {
+  /** Holds the answers of the specification and order checks until released. */
+  function holdChecks() {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const asked: string[] = []
+    const answered: string[] = []
+    // Answering nothing hands the request on to the demo back office.
+    const hold = async ({ request }: { request: Request }) => {
+      asked.push(request.url)
+      await held
+      answered.push(request.url)
+    }
+    server.use(
+      http.get(apiUrl('reports/check-specification/:id'), hold),
+      http.get(apiUrl('reports/check-order'), hold),
+    )
+    return { asked, answered, release }
+  }
+
+  /** The reports tab and the report page as stand-ins; each report shown is noted. */
+  async function renderFromReports(opened: string[]) {
+    function ReportsTab() {
+      const navigate = useNavigate()
+      return (
+        <IonPage data-page="ReportsTab">
+          <button onClick={() => navigate('/qrCodeSpecification')}>add report</button>
+        </IonPage>
+      )
+    }
+    function ReportStandIn() {
+      const { orderId } = useParams()
+      useEffect(() => void opened.push(String(orderId)), [orderId])
+      return <IonPage data-page="ReportPage" />
+    }
+    renderPages(
+      {
+        '/main/reports': <ReportsTab />,
+        '/qrCodeSpecification': <ScanSpecificationPage />,
+        '/manualOrderFind': <ManualOrderFindPage />,
+        '/report/:orderId/:specificationId/:reportId/:reportPreview': <ReportStandIn />,
+      },
+      ['/main/reports'],
+    )
+    // The add button pushes the scan page, as in the app.
+    fireEvent.click(await screen.findByText('add report'))
+  }
+
+  it('a scanned code checked after the user went back opens no report', async () => {
+    const checks = holdChecks()
+    const opened: string[] = []
+    const camera = fakeScanner()
+    await renderFromReports(opened)
     await camera.running()
+    camera.show('7101')
+    await waitFor(() => expect(checks.asked).toHaveLength(1))
+    fireEvent.click(page('ScanSpecificationPage').querySelector('ion-button.start')!)
+    await waitFor(() => expect(currentPath()).toBe('/main/reports'))
+
+    checks.release()
+    await waitFor(() => expect(checks.answered).toHaveLength(1))
+    // The user starts again: the new scan runs where the late answer would have opened the report.
+    fireEvent.click(screen.getByText('add report'))
+    await camera.running()
+    expect(currentPath()).toBe('/qrCodeSpecification')
+    expect(opened).toEqual([])
+  })
+
+  it('a typed order number checked after the user went back opens no report', async () => {
+    const checks = holdChecks()
+    const opened: string[] = []
+    const camera = fakeScanner()
+    await renderFromReports(opened)
+    await camera.running()
+    fireEvent.click(page('ScanSpecificationPage').querySelector('ion-button.manual-order')!)
+    await waitFor(() => expect(currentPath()).toBe('/manualOrderFind'))
+    const field = document.querySelector<HTMLInputElement>('input[name="orderNumber"]')!
+    fireEvent.change(field, { target: { value: 'ZL-2026/11/120' } })
+    fireEvent.submit(document.querySelector('form.manual-code-form')!)
+    await waitFor(() => expect(checks.asked).toHaveLength(1))
+    fireEvent.click(page('ManualOrderFindPage').querySelector('ion-button.start')!)
+    await waitFor(() => expect(currentPath()).toBe('/qrCodeSpecification'))
+
+    checks.release()
+    await waitFor(() => expect(checks.answered).toHaveLength(1))
+    fireEvent.click(page('ScanSpecificationPage').querySelector('ion-button.manual-order')!)
+    await waitFor(() => expect(currentPath()).toBe('/manualOrderFind'))
+    expect(opened).toEqual([])
   })
 })
 

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon'
 import { useState } from 'react'
 import type { FormErrorNode } from '../../core/api/errors'
-import { useRegistryOwner } from '../../core/shell/registry'
+import { useRegistryOwner } from '../../core/util/registries/registry'
 import { PrimaryButton } from '../../core/ui/buttons'
 import { classNames } from '../../core/ui/classNames'
 import { DateTimeField } from '../../core/ui/date'

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
-import { openToasts } from '../../account/testKit'
+import { openToasts } from '../../test/screens'
 import { removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
@@ -62,8 +62,9 @@ const send = (within: HTMLElement) => fireEvent.click(buttonOf(within, `${KEY}.s
 const bodies = async (requests: Request[], path: string) =>
   Promise.all(requests.filter((request) => request.url.endsWith(path)).map((request) => request.json()))
 
-// A day well ahead, in the demo's "DD-MM-YYYY" and the picker's "YYYY-MM-DD".
-const ahead = DateTime.now().setZone(ZONE).plus({ days: 40 })
+// A day well ahead, past Anna's holiday (which ends within six weeks), in the demo's "DD-MM-YYYY"
+// and the picker's "YYYY-MM-DD".
+const ahead = DateTime.now().setZone(ZONE).plus({ days: 45 })
 const wire = (time: string) => `${ahead.toFormat('dd-MM-yyyy')} ${time}`
 const picked = (time: string) => `${ahead.toFormat('yyyy-MM-dd')}T${time}:00`
 
@@ -207,10 +208,41 @@ describe('the absences page', () => {
       translate(`${KEY}.dateShouldNotBeInThePast`),
       'End is odd',
     ])
+    expect(openToasts()).toEqual([])
     expect(boxes(shown, 'absence-days').map((box) => box.classList.contains('hasErrors'))).toEqual([
       true,
       true,
     ])
+  })
+
+  it('tells the messages of a refusal about fields the sheet does not show as the toast', async () => {
+    server.use(
+      http.post(apiUrl('user/absences/new'), () =>
+        HttpResponse.json(
+          {
+            code: 400,
+            errors: {
+              children: {
+                startDate: {},
+                description: { errors: ['This value is too long.'] },
+                place: { children: { city: { errors: ['Choose a city.'] } } },
+              },
+            },
+          },
+          { status: 400 },
+        ),
+      ),
+    )
+    open()
+    await listShown()
+    fireEvent.click(buttonOf(page(), 'profileTab.availability.addException'))
+    const shown = await sheet()
+    fireEvent.change(shown.querySelector('textarea')!, { target: { value: 'Wedding' } })
+    send(shown)
+    await waitFor(() => expect(openToasts()).toEqual(['This value is too long. Choose a city.']))
+    expect(shown.querySelectorAll('.absence-error')).toHaveLength(0)
+    expect(openModal('absence-sheet')).not.toBeNull()
+    expect(shown.querySelector('textarea')!.value).toBe('Wedding')
   })
 
   it('says so when the save fails otherwise, keeping the sheet as it was', async () => {

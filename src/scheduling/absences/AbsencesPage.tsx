@@ -19,6 +19,7 @@ import { TaskItem } from '../activities/TaskItem'
 import { useTaskConfirmations } from '../activities/useTaskConfirmations'
 import { AbsenceSheet } from './AbsenceSheet'
 import { saveAbsence } from './saveAbsence'
+import { shownText } from './absenceRules'
 import './absences.css'
 
 /** Room below the list, so its last card scrolls clear of the screen's lower edge. */
@@ -41,7 +42,7 @@ export function AbsencesPage() {
   const [sheetOpen, setSheetOpen] = useState(false)
   // The position of the absence being changed; none for a new one.
   const [position, setPosition] = useState<number>()
-  const [saveFailed, setSaveFailed] = useState(false)
+  const [saveError, setSaveError] = useState('')
 
   function request() {
     latest
@@ -87,7 +88,7 @@ export function AbsencesPage() {
       return false
     }
     const result = await saveAbsence(fromList ? task : { ...task, id: undefined })
-    if (result === 'failed') setSaveFailed(true)
+    if (typeof result === 'object') setSaveError(shownText(result.toast, translate))
     if (result !== 'saved') return false
     closeSheet()
     reload()
@@ -139,11 +140,7 @@ export function AbsencesPage() {
           onDismiss={closeSheet}
         />
         {confirmations.elements}
-        <ErrorToast
-          isOpen={saveFailed}
-          message={translate('common.serverErrorMsg')}
-          onDidDismiss={() => setSaveFailed(false)}
-        />
+        <ErrorToast isOpen={saveError !== ''} message={saveError} onDidDismiss={() => setSaveError('')} />
       </PageContent>
     </IonPage>
   )

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon'
 import { formErrorChild, formErrorMessages, type FormErrorNode } from '../../core/api/errors'
+import type { Translate } from '../../core/util/i18n'
 import { APP_TIME_ZONE } from '../../core/util/timeZone'
 
 /**
@@ -52,6 +53,11 @@ const PAST_DATE = 'profileTab.availability.addExceptionActionSheet.dateShouldNot
 /** What the sheet shows of a refusal: a text key to translate, or the server's own text. */
 export type ShownMessage = { key: string } | { text: string }
 
+/** The words of a shown message. */
+export function shownText(message: ShownMessage, translate: Translate): string {
+  return 'key' in message ? translate(message.key) : message.text
+}
+
 function shown(message: string | undefined, known: Record<string, string>): ShownMessage | undefined {
   if (message === undefined) return undefined
   return Object.hasOwn(known, message) ? { key: known[message] } : { text: message }
@@ -68,4 +74,29 @@ export function absenceMessages(errors: FormErrorNode | undefined) {
       'Date cannot be in the past': PAST_DATE,
     }),
   }
+}
+
+/** The fields the sheet shows messages under; the whole absence's messages go above the dates. */
+const SHEET_FIELDS = ['startDate', 'endDate']
+
+/** Every message of a node and of the nodes under it, in the server's order. */
+function messagesBelow(node: unknown): string[] {
+  if (typeof node !== 'object' || node === null) return []
+  const { children } = node as FormErrorNode
+  const nested: unknown[] = typeof children === 'object' && children !== null ? Object.values(children) : []
+  return [...formErrorMessages(node as FormErrorNode), ...nested.flatMap(messagesBelow)]
+}
+
+/**
+ * The messages of a refusal that the sheet has no place for: those about other fields than the
+ * dates, in the server's order. Empty when the sheet shows any message of the refusal.
+ */
+export function unplacedAbsenceMessages(errors: FormErrorNode | undefined): string[] {
+  const placed = absenceMessages(errors)
+  if (placed.form || placed.start || placed.end) return []
+  const children: unknown = errors?.children
+  if (typeof children !== 'object' || children === null) return []
+  return Object.entries(children)
+    .filter(([field]) => Array.isArray(children) || !SHEET_FIELDS.includes(field))
+    .flatMap(([, child]) => messagesBelow(child))
 }

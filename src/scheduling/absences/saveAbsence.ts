@@ -1,13 +1,20 @@
 import { AbsenceErrorsContext } from '../activities/absenceErrors'
 import { absenceErrorsOf, createAbsence, editAbsence } from '../activities/calls'
 import type { TimetableTask } from '../activities/model'
+import { unplacedAbsenceMessages, type ShownMessage } from './absenceRules'
 
-/** How a save ended: taken, refused with messages the sheet now shows, or failed otherwise. */
-export type AbsenceSaveResult = 'saved' | 'refused' | 'failed'
+/**
+ * How a save ended: taken, refused with messages the sheet now shows, or failed with what the
+ * saving screen's toast tells.
+ */
+export type AbsenceSaveResult = 'saved' | 'refused' | { toast: ShownMessage }
+
+const SERVER_ERROR: ShownMessage = { key: 'common.serverErrorMsg' }
 
 /**
  * Creates the absence, or changes it when it has an id; without an end the start is sent again.
- * A refusal's validation tree goes to the open absence sheet.
+ * A refusal's validation tree goes to the open absence sheet; its messages about fields the sheet
+ * does not show are for the toast.
  */
 export async function saveAbsence(task: TimetableTask): Promise<AbsenceSaveResult> {
   const end = task.endDate ?? task.startDate
@@ -17,8 +24,9 @@ export async function saveAbsence(task: TimetableTask): Promise<AbsenceSaveResul
     return 'saved'
   } catch (error) {
     const errors = absenceErrorsOf(error)
-    if (!errors) return 'failed'
+    if (!errors) return { toast: SERVER_ERROR }
     AbsenceErrorsContext.setErrors(errors)
-    return 'refused'
+    const unplaced = unplacedAbsenceMessages(errors)
+    return unplaced.length > 0 ? { toast: { text: unplaced.join(' ') } } : 'refused'
   }
 }

@@ -1,5 +1,5 @@
 import type { FormErrorNode } from '../../core/api/errors'
-import { createRegistry, noop } from '../../core/shell/registry'
+import { createRegistry, noop } from '../../core/util/registries/registry'
 
 /**
  * Where the screen that saved an absence hands the server's refusal to the absence sheet: the sheet

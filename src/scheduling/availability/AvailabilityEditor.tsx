@@ -1,7 +1,7 @@
 import { IonToast, useIonAlert } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router-dom'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { PlainButton, PrimaryButton, SecondaryButton } from '../../core/ui/buttons'
 import { InfoBox } from '../../core/ui/form/InfoBox'
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'

@@ -158,6 +158,7 @@ export function DailyAvailabilityPage() {
                 <RoundIconButton
                   className="delete"
                   icon={trashCanIcon}
+                  label={translate('reportPage.files.remove')}
                   data-testid="day-range-delete"
                   onClick={() => remove(range.id)}
                 />

@@ -7,7 +7,7 @@ import {
   markNotificationRead,
   type Notification,
 } from '../../core/api/notifications'
-import { AppShellContext } from '../../core/shell/AppShellContext'
+import { AppShellContext } from '../../core/util/registries/AppShellContext'
 import { ErrorToast } from '../../core/ui/ErrorToast'
 import { IconBadgeImage } from '../../core/ui/icons'
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'

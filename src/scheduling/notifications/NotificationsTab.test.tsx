@@ -5,11 +5,13 @@ import { delay, http, HttpResponse, type JsonBodyType } from 'msw'
 import { useEffect } from 'react'
 import { Route, useLocation } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fixtureDays } from '../../../demo/fixtures'
 import { demoNotifications } from '../../../demo/handlers/notifications'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
+import { demoStore } from '../../../demo/store'
 import { removeValue } from '../../core/session/storedSession'
-import { AppShellContext } from '../../core/shell/AppShellContext'
+import { AppShellContext } from '../../core/util/registries/AppShellContext'
 import { avatarBlueIcon } from '../../core/ui/icons'
 import { useRouterHistory } from '../../core/ui/route/navigationGuard'
 import type { RouterHistory } from '../../core/ui/route/routeHelper'
@@ -17,8 +19,14 @@ import { translate } from '../../core/util/i18n'
 import { analytics } from '../../platform/analytics'
 import { inAppBrowser } from '../../platform/browser'
 import { onRequest, signInAs } from '../../test/demoSession'
-import { isSheetOpen, openToasts } from '../../account/testKit'
+import { isSheetOpen, openToasts } from '../../test/screens'
 import { NotificationsTab } from './NotificationsTab'
+
+/** An English month name, `offset` months from the day `daysBack` days before the demo's today. */
+function month(offset: number, daysBack = 0): string {
+  return fixtureDays(demoStore()).day(-daysBack).plus({ months: offset }).setLocale('en').toFormat('LLLL')
+}
+const contractReady = () => `Your contract for ${month(1)} is ready`
 
 let where = ''
 let history: RouterHistory
@@ -144,7 +152,7 @@ describe('NotificationsTab list', () => {
     expect(await screen.findByTestId('notifications-loading')).toBeInTheDocument()
     await waitFor(() => expect(rows()).toHaveLength(demoNotifications().filter((n) => n.userId === 5).length))
     expect(rows()[0].textContent).toContain('Invitation to the night shift in Tychy')
-    expect(rows()[1].textContent).toContain('Your contract for May is ready')
+    expect(rows()[1].textContent).toContain(contractReady())
     expect(rows().map((element) => !!element.querySelector('[data-testid="unread-dot"]'))).toEqual(
       rows().map((_, index) => index < 2),
     )
@@ -158,8 +166,9 @@ describe('NotificationsTab list', () => {
     )
     // An author without a picture, and no author at all, both get the default avatar.
     const defaultAvatar = (subject: string) => row(subject).querySelector('img')!.getAttribute('src')
-    expect(defaultAvatar('Payment for April sent')).toBe(defaultAvatar('Your calendar for May'))
-    expect(defaultAvatar('Payment for April sent')).toBe(avatarBlueIcon)
+    const payment = `Payment for ${month(-1, 8)} sent`
+    expect(defaultAvatar(payment)).toBe(defaultAvatar(`Your calendar for ${month(1, 12)}`))
+    expect(defaultAvatar(payment)).toBe(avatarBlueIcon)
     expect(logEvent.mock.calls).toEqual([['page_visit', { page: 'Powiadomienia -> Notyfikacje' }]])
   })
 
@@ -203,7 +212,7 @@ describe('opening a notification', () => {
     renderTab()
     await waitFor(() => expect(rows().length).toBeGreaterThan(0))
     watch()
-    openRow('Your contract for May is ready')
+    openRow(contractReady())
     await waitFor(() => expect(events).toHaveLength(3))
     expect(events).toEqual([
       'POST user/notifications/9516/mark-as-read (quiet)',
@@ -211,9 +220,9 @@ describe('opening a notification', () => {
       // The night-shift invitation is still unread on the server.
       'badge true',
     ])
-    expect(unread('Your contract for May is ready')).toBe(false)
+    expect(unread(contractReady())).toBe(false)
     await detailShown()
-    expect(detailModal()!.querySelector('.title')!.textContent).toBe('Your contract for May is ready')
+    expect(detailModal()!.querySelector('.title')!.textContent).toBe(contractReady())
     expect(detailModal()!.querySelector('.date')!.textContent).toMatch(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/)
     expect(detailButton()!.textContent).toBe(translate('notificationTab.gotoButton'))
   })
@@ -255,9 +264,9 @@ describe('opening a notification', () => {
     renderTab()
     await waitFor(() => expect(rows().length).toBeGreaterThan(0))
     watch()
-    openRow('Your contract for May is ready')
+    openRow(contractReady())
     await waitFor(() => expect(openToasts()).toContain(translate('common.serverErrorMsg')))
-    expect(unread('Your contract for May is ready')).toBe(true)
+    expect(unread(contractReady())).toBe(true)
     expect(detailOpen()).toBe(false)
     expect(events).toEqual(['POST user/notifications/9516/mark-as-read (quiet)'])
   })
@@ -272,8 +281,8 @@ describe('opening a notification', () => {
     renderTab()
     await waitFor(() => expect(rows().length).toBeGreaterThan(0))
     watch()
-    openRow('Your contract for May is ready')
-    openRow('Your contract for May is ready')
+    openRow(contractReady())
+    openRow(contractReady())
     await detailShown()
     expect(events.filter((event) => event.startsWith('POST'))).toHaveLength(1)
   })

@@ -1,5 +1,5 @@
 import type { NotificationMessage } from '../../core/api/notifications'
-import { paths } from '../../core/app/paths'
+import { paths } from '../../core/util/paths'
 import { QueryParam } from '../../core/ui/route'
 
 /** What a notification leads to: the wire values of its "redirect_to", compared as they stand. */

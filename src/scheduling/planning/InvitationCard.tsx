@@ -6,6 +6,7 @@ import { SecondaryButton, SoftDangerButton } from '../../core/ui/buttons'
 import { classNames } from '../../core/ui/classNames'
 import { avatarIcon } from '../../core/ui/edit/icons'
 import { InvitationCardFrame } from '../../core/ui/invitationStyles'
+import { AvatarImage } from '../../core/ui/UploadedImage'
 import { useTranslate } from '../../core/util/i18n'
 import { APP_TIME_ZONE } from '../../core/util/timeZone'
 import { DateBox } from '../activities'
@@ -74,9 +75,10 @@ export function InvitationCard({ proposal, number, onShowPerson, onEdit, onRemov
           </div>
           <div className="avatars" data-group={name}>
             {people.map((person) => (
-              <img
+              <AvatarImage
                 key={person.id}
-                src={personPicture(person.user, avatarIcon)}
+                url={personPicture(person.user)}
+                emptySrc={avatarIcon}
                 alt={person.name}
                 title={person.name}
                 role="button"

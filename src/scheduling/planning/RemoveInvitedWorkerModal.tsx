@@ -8,6 +8,7 @@ import { ModalLayout } from '../../core/ui/modals/ModalLayout'
 import { DataList } from '../../core/ui/page/blocks'
 import { FooterBar } from '../../core/ui/page/chrome'
 import { arrowLeftIcon } from '../../core/ui/sharedAssets'
+import { AvatarImage } from '../../core/ui/UploadedImage'
 import { useTranslate } from '../../core/util/i18n'
 import { trashCanIcon } from '../availability/icons'
 import { personPicture } from './people'
@@ -70,7 +71,7 @@ export function RemoveInvitedWorkerModal({
             {removablePeople(proposal).map((entry) => (
               <div key={entry.id} className="data-row" data-testid="removable-person" data-id={entry.id}>
                 <div className="data-icon-title">
-                  <img className="avatar" src={personPicture(entry.user, avatarBlueIcon)} alt="" />
+                  <AvatarImage className="avatar" url={personPicture(entry.user)} emptySrc={avatarBlueIcon} />
                   <span>{entry.name}</span>
                 </div>
                 <div className="data-action">

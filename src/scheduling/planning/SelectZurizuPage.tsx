@@ -11,6 +11,7 @@ import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chro
 import { LoadFailedBlock } from '../../core/ui/page/LoadFailedBlock'
 import { ContentPane } from '../../core/ui/pane/ContentPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
+import { AvatarImage } from '../../core/ui/UploadedImage'
 import { usePageReentry } from '../../core/ui/route/usePageReentry'
 import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
@@ -63,9 +64,10 @@ function WorkerRow({ worker, selected, onToggle, onShowCard }: WorkerRowProps) {
       }}
     >
       <div className={classNames('data-icon-title', colour)} data-colour={colour}>
-        <img
+        <AvatarImage
           className="avatar"
-          src={personPicture(worker.user, avatarBlueIcon)}
+          url={personPicture(worker.user)}
+          emptySrc={avatarBlueIcon}
           alt=""
           data-testid="worker-picture"
           onClick={(event) => {

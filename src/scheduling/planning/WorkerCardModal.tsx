@@ -5,6 +5,7 @@ import { avatarIcon } from '../../core/ui/edit/icons'
 import { ProfileHeaderBlock } from '../../core/ui/edit/ProfileHeaderBlock'
 import { AppModal } from '../../core/ui/modals/AppModal'
 import { DataList } from '../../core/ui/page/blocks'
+import { AvatarImage } from '../../core/ui/UploadedImage'
 import { useTranslate } from '../../core/util/i18n'
 import { personPicture } from './people'
 
@@ -47,7 +48,7 @@ export function WorkerCardModal({ worker, isOpen, onClose }: WorkerCardModalProp
       {worker && (
         <ProfileHeaderBlock padded>
           <div className="profile-avatar">
-            <img src={personPicture(user, avatarIcon)} alt="" />
+            <AvatarImage url={personPicture(user)} emptySrc={avatarIcon} />
           </div>
           <h2 className="name">{worker.name}</h2>
           {user?.has_active_contract && (

@@ -23,7 +23,7 @@ export function sortedWorkers(workers: readonly PossibleWorker[]): PossibleWorke
   return [...workers].sort(byName)
 }
 
-/** A person's picture: the thumbnail, else the avatar, else the given default. */
-export function personPicture(user: PlanningUser | null | undefined, fallback: string): string {
-  return user?.photos?.thumbnail || user?.avatar || fallback
+/** A person's picture: the thumbnail, else the avatar; undefined when there is neither. */
+export function personPicture(user: PlanningUser | null | undefined): string | undefined {
+  return user?.photos?.thumbnail || user?.avatar || undefined
 }

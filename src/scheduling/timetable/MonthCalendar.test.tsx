@@ -112,6 +112,14 @@ describe('MonthCalendar', () => {
     expect(cell(1).style.marginLeft).toBe('calc(100% / 7 * 6)')
     for (let step = 0; step < 13; step++) fireEvent.click(screen.getByTestId('month-next'))
     expect(monthField()).toBe('09 2028')
+    // The field does not offer that month: its picker opens on the latest day it does.
+    fireEvent.click(calendar().querySelector('.month-field .input-box')!)
+    await waitFor(() =>
+      expect(
+        document.querySelector<HTMLElement & { value?: string }>('ion-modal.date-picker ion-datetime')?.value,
+      ).toBe('2028-03-31T10:00:00'),
+    )
+    expect(monthField()).toBe('09 2028')
   })
 
   it('dots the days on which entries start, one dot however many, and lists them for the day', async () => {

@@ -14,6 +14,7 @@ import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
 import { AbsenceSheet } from '../absences/AbsenceSheet'
 import { saveAbsence } from '../absences/saveAbsence'
+import { shownText } from '../absences/absenceRules'
 import { fetchUpcomingActivities } from '../activities/calls'
 import { TaskItemSkeleton, TaskList, TimetableCategoryBlock } from '../activities/cards'
 import {
@@ -87,7 +88,7 @@ export function TimetablePane({ topEdge }: TimetablePaneProps) {
   const [list, setList] = useState<ListState>({ kind: 'loading' })
   const [sheetOpen, setSheetOpen] = useState(false)
   const [guideOpen, setGuideOpen] = useState(false)
-  const [saveFailed, setSaveFailed] = useState(false)
+  const [saveError, setSaveError] = useState('')
   // The invitation still to be opened: the next answer that is applied looks for it, once.
   const wanted = useRef<string>(undefined)
   // The month view changed entries the list still shows as they were.
@@ -161,7 +162,7 @@ export function TimetablePane({ topEdge }: TimetablePaneProps) {
       return false
     }
     const result = await saveAbsence(task)
-    if (result === 'failed') setSaveFailed(true)
+    if (typeof result === 'object') setSaveError(shownText(result.toast, translate))
     if (result !== 'saved') return false
     loadTimetable()
     closeSheet()
@@ -262,11 +263,7 @@ export function TimetablePane({ topEdge }: TimetablePaneProps) {
         onDismiss={closeSheet}
       />
       <TimetableGuideModal isOpen={guideOpen} onClose={() => setGuideOpen(false)} />
-      <ErrorToast
-        isOpen={saveFailed}
-        message={translate('common.serverErrorMsg')}
-        onDidDismiss={() => setSaveFailed(false)}
-      />
+      <ErrorToast isOpen={saveError !== ''} message={saveError} onDidDismiss={() => setSaveError('')} />
     </>
   )
 }

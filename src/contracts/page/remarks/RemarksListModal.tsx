@@ -3,7 +3,7 @@ import { ModalLayout } from '../../../core/ui/modals/ModalLayout'
 import { formatWarsaw } from '../../../core/ui/date'
 import { SelectableTile } from '../../../core/ui/sharedPieces'
 import { useTranslate } from '../../../core/util/i18n'
-import { remarkReactionKey, remarkReasonText, type ContractRemark } from '../../model'
+import { remarkReactionText, remarkReasonText, type ContractRemark } from '../../model'
 import '../contractModals.css'
 
 export interface RemarksListModalProps {
@@ -28,7 +28,7 @@ export function RemarksListModal({ isOpen, onClose, comments, appendix = false }
         </h1>
         <div className="content full-height remarks-list">
           {(comments ?? []).map((remark, index) => {
-            const reaction = remarkReactionKey(remark.status)
+            const reaction = remarkReactionText(remark.status, translate)
             return (
               <SelectableTile key={index} className="remark-tile">
                 <div className="remark-comment">
@@ -37,8 +37,7 @@ export function RemarksListModal({ isOpen, onClose, comments, appendix = false }
                 {remark.description ? <div className="remark-line">{remark.description}</div> : null}
                 {reaction ? (
                   <div className="remark-line remark-reaction">
-                    {translate(reaction)}:{' '}
-                    {formatWarsaw(remark.status_changed_at ?? undefined, 'DD.MM.YYYY') ?? ''}
+                    {reaction}: {formatWarsaw(remark.status_changed_at ?? undefined, 'DD.MM.YYYY') ?? ''}
                   </div>
                 ) : null}
               </SelectableTile>

@@ -109,6 +109,7 @@ describe('remarks list', () => {
       status_changed_at: '2026-03-04T23:30:00Z',
     },
     { comment: 'contractPage.approvals.title', status: 'REJECTED', status_changed_at: '2026-02-27' },
+    { comment: 'contractPage.remarks.reasons.other', status: 'PENDING', status_changed_at: '2026-02-20' },
   ]
 
   const tiles = async (className = 'remarks-list-modal') =>
@@ -125,6 +126,8 @@ describe('remarks list', () => {
       ['Wrong address', 'Accepted: 05.03.2026'],
       // Only a reason's key is looked up; any other text stands as it is.
       ['contractPage.approvals.title', 'Denied: 27.02.2026'],
+      // An answer the texts do not name stands as the server sent it.
+      [translate('contractPage.remarks.reasons.other'), 'PENDING: 20.02.2026'],
     ])
   })
 

@@ -10,7 +10,7 @@ import { fileSystem } from '../../../platform/filesystem'
 import { storagePermission } from '../../../platform/permissions'
 import { removeValue } from '../../../core/session/storedSession'
 import { translate } from '../../../core/util/i18n'
-import { openToasts } from '../../../account/testKit'
+import { openToasts } from '../../../test/screens'
 import { recordRequests, signInAs } from '../../../test/demoSession'
 import { contractWithTexts, fetchContract, type Contract } from '../../model'
 import { button, openSheet, show, untilClosed } from '../../testKit'
@@ -101,12 +101,11 @@ describe('documents statement', () => {
     await waitFor(() => expect(sheet.querySelector('.contract-text')?.textContent).toContain('AGH'))
   })
 
-  it('tells of a failed generation and keeps what was typed', async () => {
-    server.use(
-      http.post(apiUrl('worker/contracts/:id/documents-statement/generate'), () =>
-        HttpResponse.json({ code: 500 }, { status: 500 }),
-      ),
-    )
+  it.each([
+    ['a failed generation', () => HttpResponse.json({ code: 500 }, { status: 500 })],
+    ['an empty statement', () => HttpResponse.json({ html: ' ' })],
+  ])('tells of %s and keeps what was typed', async (_, answer) => {
+    server.use(http.post(apiUrl('worker/contracts/:id/documents-statement/generate'), answer))
     show(<DocumentsStatementModal isOpen onClose={vi.fn()} contract={await loaded(497)} onSubmit={vi.fn()} />)
     const sheet = await openSheet('documents-statement-modal')
     await fill(sheet, { schoolName: 'AGH', city: 'Kraków', schoolYear: '2025', schoolPeriod: '1' })

@@ -5,13 +5,14 @@ import { useEffect, useState } from 'react'
 import { useLocation } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../../../demo/node'
-import { appReload } from '../../../account/logout'
+import { appReload } from '../../session/logout'
 import { orientation } from '../../../platform/orientation'
 import { fetchProfile, loginWithPassword } from '../../session/account'
 import { readValue, storeProfile, storeValue } from '../../session/storedSession'
-import type { MenuItem } from '../menuItem'
+import type { UserProfile } from '../../session/types'
+import type { MenuItem } from '../../api/menuItem'
 import { avatarIcon } from '../../ui/edit/icons'
-import { MENU_ICON_COLOURS } from '../menuIcons'
+import { MENU_ICON_COLOURS } from '../../ui/menuIcons'
 import { MoreMenuSheet } from './MoreMenuSheet'
 import { moreSheetMaxHeight } from './moreSheetHeight'
 import { onRequest } from '../../../test/demoSession'
@@ -147,6 +148,16 @@ describe('MoreMenuSheet', () => {
     await renderSheet(menu('offers'))
     await waitFor(() => expect(headerText()).toBe(shown))
     expect(document.querySelector('.menu-user-text small')).toBeNull()
+  })
+
+  it('shows the e-mail alone for a profile whose names are no texts', async () => {
+    await storeProfile({
+      first_name: { text: 'Anna' },
+      last_name: ['Kowalska'],
+      email: 'a@demo.test',
+    } as unknown as UserProfile)
+    await renderSheet(menu('offers'))
+    await waitFor(() => expect(headerText()).toBe('a@demo.test'))
   })
 
   it('the header row leads to the profile and an item row to its screen, each closing the sheet', async () => {

@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router-dom'
-import { logOutAndReload } from '../../../account/logout'
-import { paths } from '../../app/paths'
+import { logOutAndReload } from '../../session/logout'
+import { paths } from '../../util/paths'
 import { useAuthState } from '../../session/authState'
 import { avatarIcon } from '../../ui/edit/icons'
 import { AppModal } from '../../ui/modals/AppModal'
 import { ModalLayout } from '../../ui/modals/ModalLayout'
 import { arrowRightIcon } from '../../ui/sharedAssets'
 import { styledBlock } from '../../ui/styledBlock'
+import { AvatarImage } from '../../ui/UploadedImage'
 import { useTranslate } from '../../util/i18n'
 import { MenuReference, menuItemIcon, openMenuItem } from '../menuEntries'
-import type { MenuItem } from '../menuItem'
+import type { MenuItem } from '../../api/menuItem'
 import { MenuPictureView } from '../TabButtons'
 import { loadMenuUser, type MenuUser } from './menuUser'
 import { logOutIcon, settingsActiveIcon, settingsIcon } from './moreIcons'
@@ -85,15 +86,16 @@ export function MoreMenuSheet({ isOpen, onClose, menuItems }: MoreMenuSheetProps
         isOpen={isOpen}
         onDidDismiss={() => onClose()}
         maxHeight={moreSheetMaxHeight(menuItems)}
+        label={translate('app.mobile_menu.more')}
         className="more-menu-sheet"
       >
         <ModalLayout>
           <div className="content full-height">
             <MenuUserRow role="button" tabIndex={0} onClick={openProfile}>
-              <img
+              <AvatarImage
                 className="menu-user-avatar"
-                src={user?.avatarUrl || avatarIcon}
-                alt=""
+                url={user?.avatarUrl}
+                emptySrc={avatarIcon}
                 aria-hidden="true"
               />
               <div className="menu-user-text">

@@ -1,6 +1,6 @@
 import { logOutOutline, settingsOutline } from 'ionicons/icons'
 import type { MenuPicture } from '../menuEntries'
-import { MENU_ICON_COLOURS } from '../menuIcons'
+import { MENU_ICON_COLOURS } from '../../ui/menuIcons'
 
 /** The Settings row while another screen is shown. */
 export const settingsIcon: MenuPicture = {

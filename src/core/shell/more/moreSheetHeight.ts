@@ -1,5 +1,5 @@
 import { MenuReference } from '../menuEntries'
-import type { MenuItem } from '../menuItem'
+import type { MenuItem } from '../../api/menuItem'
 
 /** Each menu item adds a tenth of the screen; nine or more fill nearly all of it. */
 const PER_ITEM = 10

@@ -62,6 +62,33 @@ describe('DateTimeField', () => {
     expect(onChange).toHaveBeenLastCalledWith('2027-12-01T10:00:00+01:00')
   })
 
+  it.each([
+    ['22:07 in Warsaw, quarter hours', '2027-01-01T21:07:00Z', '0,15,30,45', '2027-01-01T22:00:00'],
+    ['a summer evening, any minute', '2027-07-01T18:44:30Z', undefined, '2027-07-01T20:44:00'],
+    ['before the first minute offered', '2027-01-01T08:05:00Z', '15,45', '2027-01-01T09:15:00'],
+  ])(
+    'opens the time wheels of an empty field on the time they show (%s)',
+    async (_case, now, minutes, shown) => {
+      vi.useFakeTimers({ now: new Date(now), shouldAdvanceTime: true })
+      try {
+        field({ presentation: 'time', popover: true, format: 'HH:mm', minuteValues: minutes })
+        fireEvent.click(box())
+        await waitFor(() => expect(picker('ion-popover')).not.toBeNull())
+        // Done then takes that time, as the user sees it on the wheels.
+        expect(picker('ion-popover')).toHaveProperty('value', shown)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
+
+  it('leaves a calendar of an empty field without a value: the user picks a day', async () => {
+    field({ presentation: 'date' })
+    fireEvent.click(box())
+    await waitFor(() => expect(picker()).not.toBeNull())
+    expect(picker()).toHaveProperty('value', undefined)
+  })
+
   it('gives the picker the Warsaw wall-clock digits of a UTC value', async () => {
     field({ value: '2024-03-05T22:30:00Z', popover: true })
     fireEvent.click(box())

@@ -1,8 +1,10 @@
 import { IonDatetime, IonPopover, type DatetimeChangeEventDetail } from '@ionic/react'
+import { DateTime } from 'luxon'
 import { useState, type MouseEvent } from 'react'
+import { APP_TIME_ZONE } from '../../util/timeZone'
 import { InputBox } from '../form/InputBox'
 import { SheetModal } from '../modals/SheetModal'
-import { formatWarsaw, toPickerValue, toWarsawIso } from './dateValue'
+import { formatWarsaw, toPickerValue, toPickerValueWithin, toWarsawIso } from './dateValue'
 import './DateTimeField.css'
 
 export interface DateTimeFieldProps {
@@ -31,6 +33,25 @@ export interface DateTimeFieldProps {
   onCancel?: (event: CustomEvent) => void
   /** The confirmed value: Warsaw wall-clock time with Warsaw's offset on that date. */
   onChange?: (value: string) => void
+}
+
+/**
+ * Where the time wheels of an empty field open: the current Warsaw time, at an offered minute. The
+ * picker shows wheels even without a value, and its Done takes nothing it was not given or turned
+ * to: a user happy with the time on show (the wheels already at 22:00 at 22:07) got an empty field.
+ */
+function wheelsStart(presentation: DateTimeFieldProps['presentation'], minuteValues?: string) {
+  if (presentation !== 'time') return undefined
+  const now = DateTime.now().setZone(APP_TIME_ZONE)
+  const offered = (minuteValues ?? '')
+    .split(',')
+    .filter((text) => text.trim() !== '')
+    .map(Number)
+    .filter((minute) => Number.isInteger(minute) && minute >= 0 && minute < 60)
+  const minute = offered.length
+    ? Math.max(...offered.filter((m) => m <= now.minute), Math.min(...offered))
+    : now.minute
+  return now.set({ minute, second: 0, millisecond: 0 }).toFormat("yyyy-MM-dd'T'HH:mm:ss")
 }
 
 /**
@@ -94,7 +115,7 @@ export function DateTimeField({
       showDefaultButtons
       doneText={doneText}
       cancelText={cancelText}
-      value={toPickerValue(value)}
+      value={toPickerValueWithin(value, min, max) ?? wheelsStart(presentation, minuteValues)}
       presentation={presentation}
       min={toPickerValue(min)}
       max={toPickerValue(max)}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatWarsaw, toLuxonPattern, toPickerValue, toWarsawIso } from './dateValue'
+import { formatWarsaw, toLuxonPattern, toPickerValue, toPickerValueWithin, toWarsawIso } from './dateValue'
 
 describe('picked value', () => {
   it('runs in a zone other than Warsaw', () => {
@@ -67,5 +67,34 @@ describe('picker value', () => {
     expect(toPickerValue('2024-03-05T22:30:00Z')).toBe('2024-03-05T23:30:00')
     expect(toPickerValue('2024-03-05')).toBe('2024-03-05')
     expect(toPickerValue(undefined)).toBeUndefined()
+  })
+
+  it.each([
+    ['a day after a day-only latest', '2028-04-15T10:00:00', undefined, '2028-03-31', '2028-03-31T10:00:00'],
+    [
+      'the latest day itself, late in it',
+      '2028-03-31T23:30:00',
+      undefined,
+      '2028-03-31',
+      '2028-03-31T23:30:00',
+    ],
+    ['a day before the earliest', '2026-01-15', '2026-03-31', '2028-03-31', '2026-03-31'],
+    [
+      'a time before an earliest with a time',
+      '2027-01-05T08:00:00',
+      '2027-01-05T10:15:00',
+      undefined,
+      '2027-01-05T10:15:00',
+    ],
+    [
+      'an instant given in UTC, the Warsaw day beyond the latest',
+      '2028-03-31T22:30:00Z',
+      undefined,
+      '2028-03-31',
+      '2028-03-31T00:30:00',
+    ],
+    ['a value within', '2027-08-15T10:00:00', '2026-03-31', '2028-03-31', '2027-08-15T10:00:00'],
+  ])('keeps the picker within its bounds: %s', (_, value, min, max, expected) => {
+    expect(toPickerValueWithin(value, min, max)).toBe(expected)
   })
 })

@@ -32,6 +32,33 @@ export function toPickerValue(value: string | undefined): string | undefined {
   return parsed.toFormat(value.includes('T') ? "yyyy-MM-dd'T'HH:mm:ss" : 'yyyy-MM-dd')
 }
 
+/**
+ * The picker's value kept within the bounds it is given: handed a date it does not offer, it
+ * cannot show it, so it opens on the nearest day it offers, at the value's time (or at the bound's
+ * own time where the bound has one).
+ */
+export function toPickerValueWithin(
+  value: string | undefined,
+  min: string | undefined,
+  max: string | undefined,
+): string | undefined {
+  const shown = toPickerValue(value)
+  let picked = shown ? readWarsaw(shown) : null
+  if (!shown || !picked) return shown
+  for (const [text, later] of [
+    [toPickerValue(min), false],
+    [toPickerValue(max), true],
+  ] as const) {
+    const bound = text ? readWarsaw(text) : null
+    if (!text || !bound) continue
+    const timed = text.includes('T')
+    const limit = timed ? bound : later ? bound.endOf('day') : bound.startOf('day')
+    if (later ? picked <= limit : picked >= limit) continue
+    picked = timed ? bound : bound.set({ hour: picked.hour, minute: picked.minute, second: picked.second })
+  }
+  return picked.toFormat(shown.includes('T') ? "yyyy-MM-dd'T'HH:mm:ss" : 'yyyy-MM-dd')
+}
+
 /** The shown text of a value in Warsaw time, or null when the value is empty or no date. */
 export function formatWarsaw(value: string | undefined, format: string): string | null {
   if (!value) return null

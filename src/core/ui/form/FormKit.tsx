@@ -3,6 +3,7 @@ import type { FieldValues, Path, PathValue, UseFormSetValue } from 'react-hook-f
 import { PrimaryButton } from '../buttons'
 import { classNames } from '../classNames'
 import { closeIcon, passwordHiddenIcon, passwordShownIcon } from '../icons'
+import { useTranslate } from '../../util/i18n'
 import './formKit.css'
 import { TextInput, type TextInputProps } from './TextInput'
 
@@ -23,6 +24,7 @@ function Container({ className, onSubmit, children }: ContainerProps) {
 
 /** A text input with the password eye at its right edge; it starts hidden. */
 function PasswordInput({ className, ...rest }: Omit<TextInputProps, 'type'>) {
+  const translate = useTranslate()
   const [shown, setShown] = useState(false)
   return (
     <div className="input-with-icon">
@@ -30,6 +32,7 @@ function PasswordInput({ className, ...rest }: Omit<TextInputProps, 'type'>) {
       <button
         type="button"
         className="input-icon"
+        aria-label={translate('common.showPassword')}
         aria-pressed={shown}
         onClick={() => setShown((value) => !value)}
       >
@@ -51,6 +54,7 @@ function ClearableInput<T extends FieldValues>({
   type,
   ...rest
 }: ClearableInputProps<T>) {
+  const translate = useTranslate()
   const { name } = rest
   return (
     <div className="input-with-icon">
@@ -58,6 +62,7 @@ function ClearableInput<T extends FieldValues>({
       <button
         type="button"
         className="input-icon small"
+        aria-label={translate('offersTab.filtersActionSheet.clearButton')}
         onClick={() => {
           if (setValue && name) setValue(name as Path<T>, undefined as PathValue<T, Path<T>>)
         }}

@@ -126,7 +126,7 @@ describe('ClearableInput', () => {
   it('empties the field through setValue, and ignores taps without it', async () => {
     const setValue = vi.fn()
     const { rerender } = render(<FormKit.ClearableInput name="city" setValue={setValue} />)
-    await userEvent.click(screen.getByRole('button'))
+    await userEvent.click(screen.getByRole('button', { name: 'Clear' }))
     expect(setValue).toHaveBeenCalledWith('city', undefined)
 
     setValue.mockClear()
@@ -141,9 +141,12 @@ describe('PasswordInput', () => {
     const { container } = render(<FormKit.PasswordInput name="password" />)
     const input = container.querySelector('input')!
     expect(input).toHaveAttribute('type', 'password')
-    await userEvent.click(screen.getByRole('button'))
+    const eye = screen.getByRole('button', { name: 'Show password' })
+    expect(eye).toHaveAttribute('aria-pressed', 'false')
+    await userEvent.click(eye)
     expect(input).toHaveAttribute('type', 'text')
-    await userEvent.click(screen.getByRole('button'))
+    expect(eye).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.click(eye)
     expect(input).toHaveAttribute('type', 'password')
   })
 })

@@ -25,6 +25,8 @@ export interface AppModalProps {
   disableClose?: boolean | null
   /** Whether the sheet draws its own grab handle (a dialog that draws one of its own says false). */
   handle?: boolean
+  /** The dialog's name for screen readers, where it has no heading of its own. */
+  label?: string
   className?: string
   children?: ReactNode
 }
@@ -61,6 +63,7 @@ export function AppModal({
   maxHeight,
   disableClose,
   handle,
+  label,
   className,
   children,
 }: AppModalProps) {
@@ -108,6 +111,7 @@ export function AppModal({
       breakpoints={breakpoints ?? [0, 0.99]}
       maxHeight={maxHeight ?? DEFAULT_MAX_HEIGHT}
       handle={handle}
+      label={label}
       className={className}
     >
       <div className="modal-wrap">

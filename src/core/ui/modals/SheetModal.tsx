@@ -30,6 +30,8 @@ export interface SheetSettings {
 
 export interface SheetModalProps extends SheetSettings {
   className?: string
+  /** The sheet's name for screen readers, where it has no heading of its own. */
+  label?: string
   /** The height of a content wrapper of class `modal-wrap-with-max` (a CSS length). */
   maxHeight?: string
   /** Shows the grab handle at the sheet's top. */
@@ -73,6 +75,7 @@ export function SheetModal({
   className,
   maxHeight = DEFAULT_MAX_HEIGHT,
   handle,
+  label,
   children,
 }: SheetModalProps) {
   return (
@@ -87,6 +90,7 @@ export function SheetModal({
       breakpoints={breakpoints}
       keepContentsMounted={keepContentsMounted}
       handle={handle}
+      aria-label={label}
       expandToScroll={false}
       className={classNames('sheet-modal', className)}
       style={{ '--modal-max-height': maxHeight } as CSSProperties}

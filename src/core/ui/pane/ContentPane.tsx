@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react'
+import { bottomRoom } from './bottomRoom'
 import './pane.css'
 
 export interface ContentPaneProps {
@@ -33,7 +34,7 @@ export function ContentPane({
         height: `calc(100% - ${taken}px)`,
         marginTop: gap,
         paddingTop: hideGrabber ? 0 : hasForm ? 20 : 40,
-        paddingBottom: paddingBottom ?? undefined,
+        paddingBottom: bottomRoom(paddingBottom),
       }}
     >
       {children}

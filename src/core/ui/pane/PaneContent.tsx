@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react'
+import { bottomRoom } from './bottomRoom'
 import './pane.css'
 
 export interface PaneContentProps {
@@ -18,7 +19,7 @@ export function PaneContent({ paddingBottom, hideGrabber, className, ref, childr
       overflow-y="auto"
       style={{
         paddingTop: hideGrabber ? 0 : 40,
-        paddingBottom: paddingBottom ?? undefined,
+        paddingBottom: bottomRoom(paddingBottom),
       }}
     >
       {children}

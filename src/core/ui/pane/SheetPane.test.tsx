@@ -74,6 +74,19 @@ describe('SheetPane', () => {
     expect(panes[0].present).toHaveBeenCalled()
   })
 
+  it('ends its content at the bottom of the screen at either rest, so that a wheel reaches its end', () => {
+    const { container } = render(<SheetPane topEdge={120}>Body</SheetPane>)
+    const pane = panes[0]
+    const offset = () =>
+      container.querySelector<HTMLElement>('.pane-content')!.style.getPropertyValue('--pane-rest-offset')
+    // Half open, the pane's top is 115 px down: that much of it lies below the screen.
+    act(() => pane.settings.events!.onDidPresent!())
+    expect(offset()).toBe('115px')
+    pane.translateY = 0
+    act(() => pane.settings.events!.onTransitionEnd!())
+    expect(offset()).toBe('0px')
+  })
+
   it('shows the grab handle unless told to hide it', () => {
     render(<SheetPane topEdge={120}>Body</SheetPane>)
     render(

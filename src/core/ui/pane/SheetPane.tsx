@@ -40,6 +40,7 @@ export function SheetPane({ topEdge, paddingBottom, hideGrabber, children }: She
 
   useEffect(() => {
     const container = containerRef.current
+    const content = contentRef.current
     if (!container || !topEdge) return
 
     let alive = true
@@ -49,6 +50,14 @@ export function SheetPane({ topEdge, paddingBottom, hideGrabber, children }: She
     const timers = new Set<number>()
 
     const setScrolling = (on: boolean) => contentRef.current?.classList.toggle('expanding', !on)
+
+    // Resting half open, the pane reaches below the screen: its content is cut to the part on
+    // screen, so that the wheel, the keyboard and the scroll bar reach its end.
+    const fitContent = () => {
+      if (!alive || !pane) return
+      const offset = Math.max(0, Math.round(pane.getPanelTransformY()))
+      contentRef.current?.style.setProperty('--pane-rest-offset', `${offset}px`)
+    }
 
     const offsetOf = (shown: CupertinoPane, name: PaneBreakName) => {
       const height = shown.settings.breaks?.[name]?.height ?? 0
@@ -87,8 +96,12 @@ export function SheetPane({ topEdge, paddingBottom, hideGrabber, children }: She
           setScrolling(true)
           previousY = undefined
         },
+        onDidPresent: () => fitContent(),
         onTransitionStart: () => setScrolling(true),
-        onTransitionEnd: () => setScrolling(true),
+        onTransitionEnd: () => {
+          setScrolling(true)
+          fitContent()
+        },
       },
     }
     const build = () => {
@@ -136,6 +149,7 @@ export function SheetPane({ topEdge, paddingBottom, hideGrabber, children }: She
         .catch(() => undefined)
         .then(() => {
           container.style.removeProperty('display')
+          content?.style.removeProperty('--pane-rest-offset')
           setScrolling(true)
           if (previousPane.current === gone) previousPane.current = null
         })

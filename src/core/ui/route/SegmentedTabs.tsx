@@ -1,6 +1,6 @@
 import { useEffect, useState, type MouseEvent } from 'react'
 import { useLocation } from 'react-router-dom'
-import { createRegistry, noop, useRegistryOwner } from '../../shell/registry'
+import { createRegistry, noop, useRegistryOwner } from '../../util/registries/registry'
 import { styledBlock } from '../styledBlock'
 import { useRouteHelper } from './navigationGuard'
 import './SegmentedTabs.css'

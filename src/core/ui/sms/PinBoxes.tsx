@@ -1,4 +1,12 @@
-import { useState, type ClipboardEvent, type FocusEvent, type KeyboardEvent } from 'react'
+import {
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ClipboardEvent,
+  type FocusEvent,
+  type KeyboardEvent,
+  type Ref,
+} from 'react'
 import type { UseFormRegisterReturn } from 'react-hook-form'
 import { FormKit } from '../form/FormKit'
 import {
@@ -11,7 +19,14 @@ import {
 } from './pinBoxes'
 import './SmsCodeModal.css'
 
+/** What the dialog around the boxes may do with them. */
+export interface PinBoxesHandle {
+  /** Empties the four boxes and puts the focus in the first (after a wrong code). */
+  clear: () => void
+}
+
 export interface PinBoxesProps {
+  ref?: Ref<PinBoxesHandle>
   /** The form's registration of one box (required). */
   register: (name: PinName) => UseFormRegisterReturn
   setValue: (name: PinName, value: string) => void
@@ -21,7 +36,22 @@ export interface PinBoxesProps {
 }
 
 /** The four one-digit boxes of an SMS code, in a centred row; typing and pasting move along them. */
-export function PinBoxes({ register, setValue, canTake = isCodeBox, onFocusFirst }: PinBoxesProps) {
+export function PinBoxes({ ref, register, setValue, canTake = isCodeBox, onFocusFirst }: PinBoxesProps) {
+  const row = useRef<HTMLDivElement>(null)
+
+  useImperativeHandle(ref, () => ({
+    clear: () => {
+      PIN_FIELDS.forEach((name) => setValue(name, ''))
+      row.current?.querySelector<HTMLInputElement>('input')?.focus()
+    },
+  }))
+
+  // A box that takes the focus holds its character selected: a digit typed there replaces it.
+  const onFocus = (index: number) => (event: FocusEvent<HTMLInputElement>) => {
+    event.currentTarget.select()
+    if (index === 0) onFocusFirst?.(event)
+  }
+
   const onKeyUp = (name: PinName) => (event: KeyboardEvent<HTMLInputElement>) => {
     const box = event.currentTarget
     if (box.value.length > 1) setValue(name, box.value.slice(0, 1))
@@ -40,7 +70,7 @@ export function PinBoxes({ register, setValue, canTake = isCodeBox, onFocusFirst
   }
 
   return (
-    <div className="pin-row">
+    <div className="pin-row" ref={row}>
       {PIN_FIELDS.map((name, index) => (
         <FormKit.PinInput
           key={name}
@@ -54,7 +84,7 @@ export function PinBoxes({ register, setValue, canTake = isCodeBox, onFocusFirst
           aria-label={`${index + 1}`}
           onKeyUp={onKeyUp(name)}
           onPaste={onPaste(index)}
-          onFocus={index === 0 ? onFocusFirst : undefined}
+          onFocus={onFocus(index)}
         />
       ))}
     </div>

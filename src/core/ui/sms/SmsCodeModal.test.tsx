@@ -1,10 +1,16 @@
 import { IonApp } from '@ionic/react'
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { useRef } from 'react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { storeValue } from '../../session'
 import { maskPhone } from './maskedPhone'
-import { SmsCodeModal, type SmsCodeModalConfig, type SmsCodeModalProps } from './SmsCodeModal'
+import {
+  SmsCodeModal,
+  type SmsCodeModalConfig,
+  type SmsCodeModalHandle,
+  type SmsCodeModalProps,
+} from './SmsCodeModal'
 
 describe('masked phone', () => {
   it.each([
@@ -85,6 +91,50 @@ describe('SmsCodeModal', () => {
     await userEvent.keyboard('{Backspace}')
     expect(first).toHaveValue('')
     expect(first).not.toHaveFocus()
+  })
+
+  it('replaces the digit of a box that takes the focus, so a wrong code is typed again from the first box', async () => {
+    const { onSave } = open()
+    const all = await boxes()
+    await userEvent.click(all[0])
+    await userEvent.keyboard('1234')
+    await userEvent.click(all[0])
+    await userEvent.keyboard('5')
+    expect(all[0]).toHaveValue('5')
+    expect(all[1]).toHaveFocus()
+    await userEvent.keyboard('678')
+    expect(all.map((box) => box.value)).toEqual(['5', '6', '7', '8'])
+    fireEvent.click(button())
+    await waitFor(() => expect(onSave).toHaveBeenCalledWith('5678'))
+  })
+
+  it('empties the boxes and focuses the first when the caller clears them after a wrong code', async () => {
+    const checked: string[] = []
+    // A caller whose server refuses the first code, as a wrong code is answered.
+    function Caller() {
+      const dialog = useRef<SmsCodeModalHandle>(null)
+      const verify = (code: string) => {
+        checked.push(code)
+        if (checked.length === 1) dialog.current?.clear()
+      }
+      return (
+        <IonApp>
+          <SmsCodeModal ref={dialog} isOpen onClose={vi.fn()} onSave={verify} configuration={config} />
+        </IonApp>
+      )
+    }
+    render(<Caller />)
+    const all = await boxes()
+    await userEvent.click(all[0])
+    await userEvent.keyboard('1243')
+    fireEvent.click(button())
+    await waitFor(() => expect(all.map((box) => box.value)).toEqual(['', '', '', '']))
+    expect(all[0]).toHaveFocus()
+    expect(button()).toHaveProperty('disabled', true)
+
+    await userEvent.keyboard('1234')
+    fireEvent.click(button())
+    await waitFor(() => expect(checked).toEqual(['1243', '1234']))
   })
 
   it('fills all four boxes from a pasted code', async () => {

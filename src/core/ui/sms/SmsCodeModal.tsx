@@ -1,5 +1,5 @@
 import { IonItem } from '@ionic/react'
-import { useEffect, useState } from 'react'
+import { useEffect, useState, type Ref } from 'react'
 import { useForm, useWatch } from 'react-hook-form'
 import { FormKit } from '../form/FormKit'
 import { InfoBox } from '../form/InfoBox'
@@ -8,7 +8,7 @@ import { ItemCheckbox, ItemLabel } from '../page/itemBlocks'
 import { FooterBar } from '../page/chrome'
 import { SafeHtml } from '../SafeHtml'
 import { readMaskedPhone } from './maskedPhone'
-import { PinBoxes, useOpeningKey } from './PinBoxes'
+import { PinBoxes, useOpeningKey, type PinBoxesHandle } from './PinBoxes'
 import { PIN_FIELDS, PinField, type PinName } from './pinBoxes'
 import './SmsCodeModal.css'
 
@@ -24,7 +24,12 @@ export interface SmsCodeModalConfig {
   afterCodeText?: string
 }
 
+/** What a caller may do with an open dialog: `clear()` empties the boxes after a wrong code. */
+export type SmsCodeModalHandle = PinBoxesHandle
+
 export interface SmsCodeModalProps {
+  /** Takes the dialog's handle. */
+  ref?: Ref<SmsCodeModalHandle>
   isOpen: boolean
   /** The dialog was dismissed (close icon, backdrop); the caller sets `isOpen` to false. */
   onClose: () => void
@@ -40,11 +45,15 @@ type PinValues = Record<PinName, string>
 const EMPTY_PINS: PinValues = { pin1: '', pin2: '', pin3: '', pin4: '' }
 
 function SmsCodeForm({
+  boxes,
   onSave,
   formSubmitted,
   configuration,
   maskedPhone,
-}: Omit<SmsCodeModalProps, 'isOpen' | 'onClose'> & { maskedPhone: string }) {
+}: Omit<SmsCodeModalProps, 'ref' | 'isOpen' | 'onClose'> & {
+  boxes?: Ref<PinBoxesHandle>
+  maskedPhone: string
+}) {
   const { register, handleSubmit, setValue, control } = useForm<PinValues>({
     defaultValues: EMPTY_PINS,
   })
@@ -64,6 +73,7 @@ function SmsCodeForm({
       <h1 className="title full">{configuration.title}</h1>
       <InfoBox>{`${configuration.info} ${maskedPhone}`}</InfoBox>
       <PinBoxes
+        ref={boxes}
         register={(name) => register(name, { required: true })}
         setValue={(name, value) => setValue(name, value)}
       />
@@ -95,9 +105,17 @@ function SmsCodeForm({
 
 /**
  * The dialog that collects a 4-digit code sent by SMS, showing the masked number it went to.
- * It neither closes nor clears itself after `onSave`: the caller does.
+ * It neither closes nor clears itself after `onSave`: the caller closes it, or clears its boxes
+ * through its handle after a wrong code.
  */
-export function SmsCodeModal({ isOpen, onClose, onSave, formSubmitted, configuration }: SmsCodeModalProps) {
+export function SmsCodeModal({
+  ref,
+  isOpen,
+  onClose,
+  onSave,
+  formSubmitted,
+  configuration,
+}: SmsCodeModalProps) {
   const [maskedPhone, setMaskedPhone] = useState('')
   // Every opening starts with empty boxes and an unticked consent: each SMS brings a new code.
   const opening = useOpeningKey(isOpen)
@@ -117,6 +135,7 @@ export function SmsCodeModal({ isOpen, onClose, onSave, formSubmitted, configura
     <AppModal isOpen={isOpen} onDidDismiss={() => onClose()} swipeToClose={false} className="sms-code-modal">
       <SmsCodeForm
         key={opening}
+        boxes={ref}
         onSave={onSave}
         formSubmitted={formSubmitted}
         configuration={configuration}

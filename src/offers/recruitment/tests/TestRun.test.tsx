@@ -1,11 +1,11 @@
 import { IonApp } from '@ionic/react'
-import { fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoRecruitment } from '../../../../demo/handlers/recruitment'
 import { apiUrl } from '../../../../demo/http'
 import { server } from '../../../../demo/node'
-import { ionButton } from '../../../account/testKit'
+import { ionButton } from '../../../test/screens'
 import { clearSession } from '../../../core/session/storedSession'
 import { translate as t } from '../../../core/util/i18n'
 import { onRequest, signInAs } from '../../../test/demoSession'
@@ -183,6 +183,33 @@ describe('TestRun', () => {
     expect(ionButton(t('recruitment.recruitmentPath.test1.repeat'))).toBeInTheDocument()
     expect(ionButton(t('recruitment.recruitmentPath.test.exit'))).toBeInTheDocument()
     expect(() => ionButton(t('recruitment.recruitmentPath.test1.next'))).toThrow()
+  })
+
+  it.each([
+    ['the time-out first', ['time', 'tap'], 0],
+    ['the tap first', ['tap', 'time'], 1],
+  ])('counts a tap in the same tick as the time-out as one answer, %s', async (_case, order, result) => {
+    noFreshSet()
+    const sent = recordReports()
+    renderRun({ questionSets: { TEST_1: questions(3) } })
+    await startTest()
+    await advance(4000)
+    expect(stepText()).toBe('1 / 3')
+    const right = document.querySelector<HTMLButtonElement>('button.answer-picture.right')!
+    // Both land before the screen is drawn again.
+    act(() => {
+      for (const event of order) {
+        if (event === 'time') vi.advanceTimersByTime(1000)
+        else right.click()
+      }
+    })
+    expect(stepText()).toBe('2 / 3')
+    await waitFor(() => expect(sent.filter((s) => s.startsWith('history {"result"'))).toHaveLength(1))
+    expect(sent).toContain(`history {"result":${result},"id":100,"type":"TEST_1"}`)
+    tapRight()
+    tapRight()
+    await waitFor(() => expect(screen.getAllByTestId('result-mark')).toHaveLength(3))
+    await waitFor(() => expect(sent.filter((s) => s.startsWith('history {"result"'))).toHaveLength(3))
   })
 
   it('sends no result for a run left midway', async () => {

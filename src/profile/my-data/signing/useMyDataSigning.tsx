@@ -2,7 +2,7 @@ import { IonAlert } from '@ionic/react'
 import { useRef, useState, type ReactNode } from 'react'
 import { failureStatus, isApiError, isServerFormErrors } from '../../../core/api/errors'
 import { ErrorToast } from '../../../core/ui/ErrorToast'
-import { SmsCodeModal, type SmsCodeModalConfig } from '../../../core/ui/sms'
+import { SmsCodeModal, type SmsCodeModalConfig, type SmsCodeModalHandle } from '../../../core/ui/sms'
 import { useTranslate } from '../../../core/util/i18n'
 import {
   askForSignCode,
@@ -52,6 +52,7 @@ function refusedFields(error: unknown): string[] {
 export function useMyDataSigning(owner: SigningOwner): MyDataSigning {
   const translate = useTranslate()
   const [configuration, setConfiguration] = useState<SmsCodeModalConfig>()
+  const codeDialog = useRef<SmsCodeModalHandle>(null)
   const [codeOpen, setCodeOpen] = useState(false)
   const [passwordOpen, setPasswordOpen] = useState(false)
   const [pending, setPending] = useState(false)
@@ -115,6 +116,8 @@ export function useMyDataSigning(owner: SigningOwner): MyDataSigning {
       owner.clearConfirmation()
     } catch (error) {
       if (failureStatus(error) === 400) {
+        // The code-and-password answer does not say which was wrong: both stay for correcting.
+        if (!withPassword) codeDialog.current?.clear()
         setToast(translate(withPassword ? 'common.invalidVerifyCodeOrPassword' : 'common.invalidVerifyCode'))
       } else {
         setToast(translate('common.serverErrorMsg'))
@@ -130,6 +133,7 @@ export function useMyDataSigning(owner: SigningOwner): MyDataSigning {
       {configuration && (
         <>
           <SmsCodeModal
+            ref={codeDialog}
             isOpen={codeOpen}
             onClose={() => setCodeOpen(false)}
             onSave={(code) => void submitMyDataCode(code)}
