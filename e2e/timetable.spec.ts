@@ -47,9 +47,19 @@ function tomorrow() {
   }
 }
 
-/** Picks tomorrow in the date picker the field opens. */
-async function pickTomorrow(page: Page, field: Locator) {
-  const day = tomorrow()
+type Day = ReturnType<typeof tomorrow>
+
+const shownDay = (day: { day: number; month: number; year: number }) =>
+  `${String(day.day).padStart(2, '0')}.${String(day.month).padStart(2, '0')}.${day.year}`
+
+/** The calendar day after the given one. */
+function dayAfter({ day, month, year }: Day) {
+  const next = new Date(Date.UTC(year, month - 1, day + 1))
+  return { day: next.getUTCDate(), month: next.getUTCMonth() + 1, year: next.getUTCFullYear() }
+}
+
+/** Picks the day in the date picker the field opens. */
+async function pickDay(page: Page, field: Locator, day: Day) {
   await field.click()
   const picker = openModal(page, '.date-picker').locator('ion-datetime')
   await expect(picker).toHaveClass(/datetime-ready/)
@@ -60,9 +70,6 @@ async function pickTomorrow(page: Page, field: Locator) {
     .dispatchEvent('click')
   await picker.locator('ion-button', { hasText: 'Done' }).click()
   await expect(openModal(page, '.date-picker')).toHaveCount(0)
-  await expect(field).toHaveText(
-    `${String(day.day).padStart(2, '0')}.${String(day.month).padStart(2, '0')}.${day.year}`,
-  )
 }
 
 test('a worker adds an absence for tomorrow, accepts the invitation a notification names, finds the absence in the month and removes it', async ({
@@ -80,14 +87,20 @@ test('a worker adds an absence for tomorrow, accepts the invitation a notificati
   const sheet = openModal(page, '.absence-sheet')
   await expect(sheet).toContainText('Choose a day')
   const days = sheet.getByTestId('absence-days').locator('.input-box')
-  await pickTomorrow(page, days.first())
+  // One tomorrow for the whole test, so that a run across midnight looks for one day throughout.
+  const day = tomorrow()
+  await pickDay(page, days.first(), day)
+  await expect(days.first()).toHaveText(shownDay(day))
   await expect(sheet.getByTestId('absence-hours')).not.toHaveClass(/shown/)
-  await pickTomorrow(page, days.last())
+  await pickDay(page, days.last(), day)
   await expect(sheet.getByTestId('absence-hours')).toHaveClass(/shown/)
   const hours = sheet.getByTestId('absence-hours').locator('.input-box')
   const [from, to] = [await hours.first().textContent(), await hours.last().textContent()]
   const minutes = (text: string | null) => Number(text!.slice(0, 2)) * 60 + Number(text!.slice(3, 5))
   expect((minutes(to) - minutes(from) + 24 * 60) % (24 * 60)).toBe(30)
+  // Picked late in the evening, the start's quarter hour is 23:45 and the half hour ends the next day.
+  const endDay = minutes(to) < minutes(from) ? dayAfter(day) : day
+  await expect(days.last()).toHaveText(shownDay(endDay))
   await sheet.locator('textarea').fill('Visit to the dentist')
   await shot(page, 'absence-sheet')
   await sheet.locator('ion-button', { hasText: 'Send' }).click()
@@ -135,7 +148,6 @@ test('a worker adds an absence for tomorrow, accepts the invitation a notificati
   await timetable(page).locator('.timetable-view', { hasText: 'Month' }).click()
   await expect(page).toHaveURL(/[?&]optionTimetable=1(&|$)/)
   const calendar = timetable(page).getByTestId('month-calendar')
-  const day = tomorrow()
   if (day.nextMonth) await calendar.getByTestId('month-next').click()
   const cell = calendar.locator(`[data-testid="month-day"][data-day="${day.day}"]`)
   await expect(cell.getByTestId('day-dot')).toHaveCount(1)
