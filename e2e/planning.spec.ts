@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DateTime } from 'luxon'
 import { openApp, visiblePage } from './support'
 
 const PASSWORD = 'Demo1234!'
@@ -26,12 +27,9 @@ const shownPage = (page: Page, name: string) => page.locator(`[data-page="${name
 const planning = (page: Page) => shownPage(page, 'PlanningTab')
 const field = (page: Page, name: string) => planning(page).locator(`[data-field="${name}"]`)
 
-/** Tomorrow's day of the month in Warsaw. */
+/** Tomorrow's day of the month in Warsaw (a calendar day on, whatever the day's length). */
 function tomorrow() {
-  const day = new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Warsaw', day: 'numeric' }).format(
-    new Date(Date.now() + 24 * 3600 * 1000),
-  )
-  return { day: Number(day) }
+  return { day: DateTime.now().setZone('Europe/Warsaw').plus({ days: 1 }).day }
 }
 
 async function pickTomorrow(page: Page) {

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DateTime } from 'luxon'
 import { openApp, visiblePage } from './support'
 
 const PASSWORD = 'Demo1234!'
@@ -25,25 +26,16 @@ const timetable = (page: Page) => page.locator('[data-page="TimetableTab"]')
 const card = (scope: Locator, id: number | string) =>
   scope.locator(`[data-testid="task-item"][data-id="${id}"]`)
 
-/** Tomorrow in Warsaw as the pickers and the grid name it. */
+/** Tomorrow in Warsaw as the pickers and the grid name it (a calendar day on, whatever the day's length). */
 function tomorrow() {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Warsaw',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    weekday: 'short',
-  }).formatToParts(new Date(Date.now() + 24 * 3600 * 1000))
-  const part = (type: string) => parts.find((p) => p.type === type)!.value
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Warsaw', month: 'numeric' }).format(
-    new Date(),
-  )
+  const today = DateTime.now().setZone('Europe/Warsaw')
+  const next = today.plus({ days: 1 })
   return {
-    day: Number(part('day')),
-    month: Number(part('month')),
-    year: Number(part('year')),
-    thursday: part('weekday') === 'Thu',
-    nextMonth: Number(today) !== Number(part('month')),
+    day: next.day,
+    month: next.month,
+    year: next.year,
+    thursday: next.weekday === 4,
+    nextMonth: next.month !== today.month,
   }
 }
 
@@ -54,8 +46,8 @@ const shownDay = (day: { day: number; month: number; year: number }) =>
 
 /** The calendar day after the given one. */
 function dayAfter({ day, month, year }: Day) {
-  const next = new Date(Date.UTC(year, month - 1, day + 1))
-  return { day: next.getUTCDate(), month: next.getUTCMonth() + 1, year: next.getUTCFullYear() }
+  const next = DateTime.fromObject({ day, month, year }).plus({ days: 1 })
+  return { day: next.day, month: next.month, year: next.year }
 }
 
 /** Picks the day in the date picker the field opens. */
