@@ -170,10 +170,6 @@ export function useConsentFlows(showError: (message: string) => void) {
   return {
     checkTisaxConsent,
     checkForeignTermsConsent,
-    startTisaxSigning,
-    verifyTisaxSigning,
-    startForeignTermsSigning,
-    verifyForeignTermsSigning,
     tisaxModal,
     foreignTermsModal,
     codeModals,
