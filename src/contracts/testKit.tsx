@@ -4,14 +4,18 @@
  */
 import { IonPage } from '@ionic/react'
 import { fireEvent, waitFor } from '@testing-library/react'
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
 import type { ReactNode } from 'react'
 import { useNavigate } from 'react-router-dom'
+import { storeValue } from '../core/session/storedSession'
 import { EditValuePage } from '../core/ui/edit/EditValuePage'
-import { openSheets, type Overlay } from '../test/dialogs'
+import { ContractsListContext } from '../core/util/registries/contractRegistries'
+import { signInAs } from '../test/demoSession'
+import { button, checkboxes, openSheet, openSheets, pageOnShow, type Overlay } from '../test/dialogs'
 import { renderPages } from '../test/screens'
 import { ContractAppendixPage } from './appendix/ContractAppendixPage'
 import { DocumentFolderPage } from './folders/DocumentFolderPage'
+import type { Contract } from './model'
 import { ContractPage } from './page/ContractPage'
 
 export {
@@ -69,6 +73,37 @@ export function openContractPage(url: string) {
 /** The footer buttons of the content panel, by their texts. */
 export function footerTexts(): string[] {
   return [...document.querySelectorAll('.contract-footer ion-button')].map((b) => b.textContent?.trim() ?? '')
+}
+
+/** Taps the content panel's footer button with the text of the key. */
+export function tapFooter(key: string) {
+  fireEvent.click(button(pageOnShow().querySelector('.contract-footer')!, key))
+}
+
+/** Ticks every box of the open dialog of the class, then presses its button with the text of the key. */
+export async function tickAllAndPress(className: string, key: string) {
+  const sheet = await openSheet(className)
+  for (const box of checkboxes(sheet)) {
+    fireEvent.click(box)
+    await waitFor(() => expect(box.checked).toBe(true))
+  }
+  const go = button(sheet, key)
+  await waitFor(() => expect(go.disabled).toBe(false))
+  fireEvent.click(go)
+}
+
+/**
+ * Worker 1 signed in with a phone, for the contract and appendix pages' actions; returns the
+ * contracts lists the pages hand on, in order. The caller restores the mocks after each test.
+ */
+export async function signInForDocumentActions(): Promise<Contract[][]> {
+  // Stacked dialogs' focus traps hand the focus back and forth for ever under happy-dom.
+  vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(() => undefined)
+  const lists: Contract[][] = []
+  vi.spyOn(ContractsListContext, 'setContracts').mockImplementation((contracts) => void lists.push(contracts))
+  await signInAs(1)
+  await storeValue('phone', '601234567')
+  return lists
 }
 
 /** The appendix page at the address, opened from the contracts tab. */

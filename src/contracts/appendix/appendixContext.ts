@@ -1,5 +1,5 @@
 import { createRegistry, noop } from '../../core/util/registries/registry'
-import type { ContractCommentsStatus, ContractSignStatus } from '../model'
+import type { DocumentPageOperations } from '../shared/signingFlow'
 
 /** The segments of the appendix page. */
 export enum AppendixTab {
@@ -7,11 +7,7 @@ export enum AppendixTab {
 }
 
 /** Lets the appendix panel change the status and segment its page shows. */
-export interface AppendixOperations {
-  setStatus: (status: ContractSignStatus) => void
-  setCommentsStatus: (status: ContractCommentsStatus | null) => void
-  setSelectedTab: (tab: AppendixTab) => void
-}
+export type AppendixOperations = DocumentPageOperations<AppendixTab>
 
 export const AppendixContext = createRegistry<AppendixOperations>({
   setStatus: noop,

@@ -33,9 +33,9 @@ export function DocumentFolderPage() {
   const [files, setFiles] = useState<FolderFile[]>([])
   const [failed, setFailed] = useState(false)
   const [loading, setLoading] = useState(false)
-  const [changed, setChanged] = useState(false)
-  // For the device's back button, which may come before React has run this render's effects.
-  const changedRef = useRef(false)
+  // Whether the files changed here; read only when leaving, and the device's back button may
+  // come before React has rendered the change.
+  const changed = useRef(false)
   const [removalOpen, setRemovalOpen] = useState(false)
   const [leaving, setLeaving] = useState(false)
   const [toast, setToast] = useState('')
@@ -65,8 +65,7 @@ export function DocumentFolderPage() {
 
   const onFilesUpdate = useCallback((next: FolderFile[]) => {
     setFiles(next)
-    changedRef.current = true
-    setChanged(true)
+    changed.current = true
   }, [])
 
   /** Hands the contract page the folders as they are now. */
@@ -81,7 +80,7 @@ export function DocumentFolderPage() {
       setRemovalOpen(true)
       return
     }
-    if (!changed) {
+    if (!changed.current) {
       navigate(-1)
       return
     }
@@ -120,7 +119,7 @@ export function DocumentFolderPage() {
   useIonViewDidEnter(() => {
     stopListening.current?.()
     stopListening.current = backButton.onBackButton(() => {
-      if (changedRef.current) refreshFolders().catch(() => undefined)
+      if (changed.current) refreshFolders().catch(() => undefined)
     })
   }, [refreshFolders])
   useIonViewWillLeave(() => {

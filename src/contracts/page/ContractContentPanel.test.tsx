@@ -1,31 +1,26 @@
 import { fireEvent, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoContracts } from '../../../demo/handlers/contracts'
-import { openToasts } from '../../test/screens'
-import { ContractsListContext } from '../../core/util/registries/contractRegistries'
-import { storeValue } from '../../core/session/storedSession'
+import { toastShows } from '../../test/screens'
 import { routeHelper } from '../../core/ui/route'
 import { translate } from '../../core/util/i18n'
-import { recordRequests, signInAs } from '../../test/demoSession'
+import { recordRequests } from '../../test/demoSession'
 import type { Contract } from '../model'
 import {
   button,
-  checkboxes,
   codeSheet,
   enterCode,
   footerTexts,
   openContractPage,
   openSheet,
   pageOnShow,
+  signInForDocumentActions,
+  tapFooter,
+  tickAllAndPress,
   untilClosed,
 } from '../testKit'
 
 const record = (id: number) => demoContracts().find((c) => c.record.id === id)!.record
-
-/** Taps the footer button with the text of the key. */
-function tap(key: string) {
-  fireEvent.click(button(pageOnShow().querySelector('.contract-footer')!, key))
-}
 
 async function footerShows(...keys: string[]) {
   await waitFor(() => expect(footerTexts()).toEqual(keys.map((key) => translate(key))))
@@ -36,35 +31,17 @@ async function opened(id: number, firstButton: string) {
   await waitFor(() => expect(footerTexts()).toContain(translate(firstButton)))
 }
 
-async function tickAllAndPress(className: string, key: string) {
-  const sheet = await openSheet(className)
-  for (const box of checkboxes(sheet)) {
-    fireEvent.click(box)
-    await waitFor(() => expect(box.checked).toBe(true))
-  }
-  const go = button(sheet, key)
-  await waitFor(() => expect(go.disabled).toBe(false))
-  fireEvent.click(go)
-}
-
-const toastShown = (key: string) => waitFor(() => expect(openToasts()).toContain(translate(key)))
-
 let lists: Contract[][]
 
 beforeEach(async () => {
-  // Stacked dialogs' focus traps hand the focus back and forth for ever under happy-dom.
-  vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(() => undefined)
-  lists = []
-  vi.spyOn(ContractsListContext, 'setContracts').mockImplementation((contracts) => void lists.push(contracts))
-  await signInAs(1)
-  await storeValue('phone', '601234567')
+  lists = await signInForDocumentActions()
 })
 afterEach(() => vi.restoreAllMocks())
 
 describe('signing', () => {
   it('goes from the data to the remarks when the worker has some', async () => {
     await opened(501, 'contractPage.content.signButton')
-    tap('contractPage.content.signButton')
+    tapFooter('contractPage.content.signButton')
     const data = await openSheet('contract-data-approval-modal')
     fireEvent.click(button(data, 'contractPage.contractDataApproval.remarks'))
     await openSheet('contract-remark-modal')
@@ -80,7 +57,7 @@ describe('signing', () => {
       passport_series: 1234,
     }
     await opened(501, 'contractPage.content.signButton')
-    tap('contractPage.content.signButton')
+    tapFooter('contractPage.content.signButton')
     const data = await openSheet('contract-data-approval-modal')
     expect([...data.querySelectorAll('.data-approval-list li')].map((line) => line.textContent)).toEqual([
       'Last name: Kowalska',
@@ -95,7 +72,7 @@ describe('remarks, rejection and termination', () => {
     const requests = recordRequests()
     await opened(488, 'contractPage.content.terminate')
     await footerShows('contractPage.content.terminate', 'contractPage.content.downloadPdf')
-    tap('contractPage.content.terminate')
+    tapFooter('contractPage.content.terminate')
     await tickAllAndPress('terminate-contract-modal', 'contractPage.terminate.button')
     await untilClosed('terminate-contract-modal')
     await enterCode('1234')
@@ -123,10 +100,10 @@ describe('remarks, rejection and termination', () => {
 
   it('tells a wrong termination code and keeps its dialog', async () => {
     await opened(488, 'contractPage.content.terminate')
-    tap('contractPage.content.terminate')
+    tapFooter('contractPage.content.terminate')
     await tickAllAndPress('terminate-contract-modal', 'contractPage.terminate.button')
     await enterCode('0000')
-    await toastShown('common.invalidVerifyCode')
+    await toastShows('common.invalidVerifyCode')
     await codeSheet()
     expect(record(488).sign_status).toBe('SIGNED')
   })
@@ -135,7 +112,7 @@ describe('remarks, rejection and termination', () => {
 describe('documents', () => {
   it('signs a student’s documents statement with its code', async () => {
     await opened(497, 'contractPage.content.addDocumentsStatement')
-    tap('contractPage.content.addDocumentsStatement')
+    tapFooter('contractPage.content.addDocumentsStatement')
     const sheet = await openSheet('documents-statement-modal')
     for (const [name, value] of [
       ['schoolName', 'Politechnika Śląska'],
@@ -161,7 +138,7 @@ describe('documents', () => {
 
   it('sends the worker to the attachments segment', async () => {
     await opened(495, 'contractPage.content.showDocumentsButton')
-    tap('contractPage.content.showDocumentsButton')
+    tapFooter('contractPage.content.showDocumentsButton')
     await waitFor(() => expect(pageOnShow().querySelector('.attachments-add')).not.toBeNull())
     expect(routeHelper().getParam('selectedOption')).toBe('1')
     expect(pageOnShow().querySelector('.segment-button.active')?.textContent).toBe('Attachments')

@@ -5,18 +5,16 @@ import { demoContracts } from '../../../demo/handlers/contracts'
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { demoStore } from '../../../demo/store'
-import { readValue, storeValue } from '../../core/session/storedSession'
+import { readValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
-import { ContractsListContext } from '../../core/util/registries/contractRegistries'
 import { device } from '../../platform/device'
 import { fileOpener } from '../../platform/fileOpener'
 import { fileSystem } from '../../platform/filesystem'
 import { recordRequests, signInAs } from '../../test/demoSession'
-import { currentPath, openToasts } from '../../test/screens'
+import { currentPath, toastShows } from '../../test/screens'
 import type { Contract } from '../model'
 import {
   button,
-  checkboxes,
   codeSheet,
   enterCode,
   footerTexts,
@@ -24,6 +22,9 @@ import {
   openContractPage,
   openSheet,
   pageOnShow,
+  signInForDocumentActions,
+  tapFooter,
+  tickAllAndPress,
   untilClosed,
   type Overlay,
 } from '../testKit'
@@ -41,20 +42,6 @@ const appendix = (id: number) =>
   demoContracts()
     .flatMap((c) => (c.record.appendixes ?? []) as DemoRecord[])
     .find((a) => a.id === id)!
-
-const tap = (key: string) => fireEvent.click(button(pageOnShow().querySelector('.contract-footer')!, key))
-const toastShown = (key: string) => waitFor(() => expect(openToasts()).toContain(translate(key)))
-
-async function tickAllAndPress(className: string, key: string) {
-  const sheet = await openSheet(className)
-  for (const box of checkboxes(sheet)) {
-    fireEvent.click(box)
-    await waitFor(() => expect(box.checked).toBe(true))
-  }
-  const go = button(sheet, key)
-  await waitFor(() => expect(go.disabled).toBe(false))
-  fireEvent.click(go)
-}
 
 /** What differs between the contract's and the appendix's page; the flow around it is one. */
 interface DocumentPage {
@@ -199,25 +186,20 @@ async function opened(page: DocumentPage, id: number, button: string) {
 let lists: Contract[][]
 
 beforeEach(async () => {
-  // Stacked dialogs' focus traps hand the focus back and forth for ever under happy-dom.
-  vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(() => undefined)
-  lists = []
-  vi.spyOn(ContractsListContext, 'setContracts').mockImplementation((contracts) => void lists.push(contracts))
-  await signInAs(1)
-  await storeValue('phone', '601234567')
+  lists = await signInForDocumentActions()
 })
 afterEach(() => vi.restoreAllMocks())
 
 describe.each(PAGES)('signing on the %s page', (_, page) => {
   it('takes the SMS code: a wrong one is told and changes nothing, the right one lands on the tab', async () => {
     await opened(page, page.toSign, 'contractPage.content.signButton')
-    tap('contractPage.content.signButton')
+    tapFooter('contractPage.content.signButton')
     await page.beforeCode()
     const code = await codeSheet()
     expect(code.textContent).toContain(translate(page.codeTitle))
     expect(code.textContent).toContain('+48 ******567')
     await enterCode('9999')
-    await toastShown('common.invalidVerifyCode')
+    await toastShows('common.invalidVerifyCode')
     expect(page.record(page.toSign).sign_status).toBe(page.waitingStatus)
 
     await enterCode('1234')
@@ -232,7 +214,7 @@ describe.each(PAGES)('signing on the %s page', (_, page) => {
     await signInAs(1)
     const requests = recordRequests()
     await opened(page, page.toSign, 'contractPage.content.signButton')
-    tap('contractPage.content.signButton')
+    tapFooter('contractPage.content.signButton')
     const phone = await openSheet('team-member-phone-modal')
     const signRequests = () => requests.filter((r) => r.url.endsWith(`/${page.apiPath}/${page.toSign}/sign`))
     expect(signRequests()).toHaveLength(0)
@@ -254,9 +236,9 @@ describe.each(PAGES)('signing on the %s page', (_, page) => {
   it('tells when the code cannot be sent and keeps the dialog that asked for it', async () => {
     server.use(http.post(apiUrl(`${page.apiPath}/:id/sign`), () => new HttpResponse(null, { status: 500 })))
     await opened(page, page.toSign, 'contractPage.content.signButton')
-    tap('contractPage.content.signButton')
+    tapFooter('contractPage.content.signButton')
     await page.beforeCode()
-    await toastShown('common.serverErrorMsg')
+    await toastShows('common.serverErrorMsg')
     if (page.codeAsker) await openSheet(page.codeAsker)
     expect(document.querySelector('ion-modal.sms-code-modal')).toBeNull()
   })
@@ -267,7 +249,7 @@ describe.each(PAGES)('remarks on the %s page', (_, page) => {
     const { id, sheet, write, count, text, listButton, sent } = page.remark
     const requests = recordRequests()
     await opened(page, id, 'contractPage.content.addRemarksButton')
-    tap('contractPage.content.addRemarksButton')
+    tapFooter('contractPage.content.addRemarksButton')
     await write(await openSheet(sheet))
     await untilClosed(sheet)
     await waitFor(() => expect(footerTexts()).toEqual([`${translate(listButton)}${count}`]))
@@ -287,9 +269,9 @@ describe.each(PAGES)('remarks on the %s page', (_, page) => {
       http.post(apiUrl(`${page.apiPath}/:id/comment`), () => new HttpResponse(null, { status: 500 })),
     )
     await opened(page, id, 'contractPage.content.addRemarksButton')
-    tap('contractPage.content.addRemarksButton')
+    tapFooter('contractPage.content.addRemarksButton')
     await write(await openSheet(sheet))
-    await toastShown('common.serverErrorMsg')
+    await toastShows('common.serverErrorMsg')
     expect((await openSheet(sheet)).querySelector('textarea')?.value).toBe(text)
     expect(lists).toHaveLength(0)
   })
@@ -297,7 +279,7 @@ describe.each(PAGES)('remarks on the %s page', (_, page) => {
 
 describe.each(PAGES)('rejecting on the %s page', (_, page) => {
   const confirmed = async () => {
-    tap('contractPage.content.reject')
+    tapFooter('contractPage.content.reject')
     const alert = await waitFor(() => {
       const found = document.querySelector<HTMLElement>('ion-alert')
       if (!found?.textContent?.includes(translate(page.rejectTitle))) throw new Error('no alert')
@@ -323,7 +305,7 @@ describe.each(PAGES)('rejecting on the %s page', (_, page) => {
     server.use(http.post(apiUrl(`${page.apiPath}/:id/reject`), () => new HttpResponse(null, { status: 503 })))
     await opened(page, page.toSign, 'contractPage.content.reject')
     await confirmed()
-    await toastShown('common.serverErrorMsg')
+    await toastShows('common.serverErrorMsg')
     expect(document.querySelector('ion-alert')).not.toBeNull()
     expect(screen.queryByTestId('load-failed')).toBeNull()
     expect(footerTexts()).toContain(translate('contractPage.content.signButton'))
@@ -356,7 +338,7 @@ describe('the PDF', () => {
     vi.spyOn(fileOpener, 'open').mockResolvedValue()
     const requests = recordRequests()
     await opened(page, id, key)
-    tap(key)
+    tapFooter(key)
     await waitFor(() => expect(write).toHaveBeenCalled())
     expect(write.mock.calls[0][0]).toBe(file)
     expect(write.mock.calls[0][2]).toBe('library')

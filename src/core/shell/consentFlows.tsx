@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { ForeignTermsConsentModal, TisaxConsentsModal } from '../../contracts/consents'
 import { hasContractNeedingForeignTerms, hasContractNeedingTisax } from '../api/contracts'
 import { failureStatus } from '../api/errors'
@@ -44,9 +44,10 @@ function useConsentFlow(
   ask: () => Promise<boolean>,
   textsPrefix: 'tisax.sign' | 'foreignTerms.sign',
   showError: (message: string) => void,
-  codeDialog: RefObject<SmsCodeModalHandle | null>,
+  verifyCode: (code: string) => Promise<unknown>,
 ) {
   const [state, setState] = useState(CLOSED)
+  const codeDialog = useRef<SmsCodeModalHandle>(null)
   const update = (patch: Partial<ConsentFlowState>) => setState((current) => ({ ...current, ...patch }))
   const showErrorRef = useRef(showError)
   useEffect(() => {
@@ -82,7 +83,7 @@ function useConsentFlow(
     })
   }
 
-  const verify = async (code: string, verifyCode: (code: string) => Promise<unknown>) => {
+  const verify = async (code: string) => {
     update({ verifying: true })
     try {
       await verifyCode(code)
@@ -99,7 +100,19 @@ function useConsentFlow(
     await storeValue(key, '0').catch(() => undefined)
   }
 
-  return { state, update, check, start, verify }
+  /** The code dialog, there once a code has been asked for. */
+  const codeModal = state.codeConfig && (
+    <SmsCodeModal
+      ref={codeDialog}
+      isOpen={state.codeOpen}
+      onClose={() => update({ codeOpen: false })}
+      onSave={(code) => void verify(code)}
+      formSubmitted={state.verifying}
+      configuration={state.codeConfig}
+    />
+  )
+
+  return { state, update, check, start, codeModal }
 }
 
 /**
@@ -108,24 +121,26 @@ function useConsentFlow(
  * shell's error toast.
  */
 export function useConsentFlows(showError: (message: string) => void) {
-  const tisaxCode = useRef<SmsCodeModalHandle>(null)
-  const foreignTermsCode = useRef<SmsCodeModalHandle>(null)
-  const tisax = useConsentFlow(TISAX_CACHE_KEY, hasContractNeedingTisax, 'tisax.sign', showError, tisaxCode)
+  const tisax = useConsentFlow(
+    TISAX_CACHE_KEY,
+    hasContractNeedingTisax,
+    'tisax.sign',
+    showError,
+    verifyTisaxCode,
+  )
   const foreignTerms = useConsentFlow(
     FOREIGN_TERMS_CACHE_KEY,
     hasContractNeedingForeignTerms,
     'foreignTerms.sign',
     showError,
-    foreignTermsCode,
+    verifyForeignTermsCode,
   )
 
   const checkTisaxConsent = tisax.check
   const checkForeignTermsConsent = foreignTerms.check
   const startTisaxSigning = (rulesAccepted: boolean, tisaxAccepted: boolean) =>
     tisax.start(() => signTisax(rulesAccepted, tisaxAccepted))
-  const verifyTisaxSigning = (code: string) => tisax.verify(code, verifyTisaxCode)
   const startForeignTermsSigning = (accepted: boolean) => foreignTerms.start(() => signForeignTerms(accepted))
-  const verifyForeignTermsSigning = (code: string) => foreignTerms.verify(code, verifyForeignTermsCode)
 
   /** The consent dialogs, in the order the shell renders them around the "more" sheet. */
   const tisaxModal = (
@@ -144,36 +159,14 @@ export function useConsentFlows(showError: (message: string) => void) {
   )
   const codeModals = (
     <>
-      {tisax.state.codeConfig && (
-        <SmsCodeModal
-          ref={tisaxCode}
-          isOpen={tisax.state.codeOpen}
-          onClose={() => tisax.update({ codeOpen: false })}
-          onSave={(code) => void verifyTisaxSigning(code)}
-          formSubmitted={tisax.state.verifying}
-          configuration={tisax.state.codeConfig}
-        />
-      )}
-      {foreignTerms.state.codeConfig && (
-        <SmsCodeModal
-          ref={foreignTermsCode}
-          isOpen={foreignTerms.state.codeOpen}
-          onClose={() => foreignTerms.update({ codeOpen: false })}
-          onSave={(code) => void verifyForeignTermsSigning(code)}
-          formSubmitted={foreignTerms.state.verifying}
-          configuration={foreignTerms.state.codeConfig}
-        />
-      )}
+      {tisax.codeModal}
+      {foreignTerms.codeModal}
     </>
   )
 
   return {
     checkTisaxConsent,
     checkForeignTermsConsent,
-    startTisaxSigning,
-    verifyTisaxSigning,
-    startForeignTermsSigning,
-    verifyForeignTermsSigning,
     tisaxModal,
     foreignTermsModal,
     codeModals,
