@@ -124,6 +124,9 @@ const median = (xs) => {
 const spread = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`
 const kB = (bytes) => (bytes / 1024).toFixed(1)
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : 'n/a')
+/** One figure of both pages: "app 1234 ms (spread), blank 987 ms (spread)". */
+const besideBlank = (app, blank) =>
+  `app ${Math.round(median(app))} ms (${spread(app)}), blank ${Math.round(median(blank))} ms (${spread(blank)})`
 
 const pages = {
   app: { dir: `${OUT}/app` },
@@ -204,12 +207,8 @@ const appJs = entryJsGzip(pages.app.dir)
 const extraJs = entryJsGzip(`${OUT}/app-extra`)
 const blankJs = entryJsGzip(pages.blank.dir)
 console.log(`Lighthouse mobile preset, simulated throttling, ${RUNS} runs per page, interleaved`)
-console.log(
-  `LCP app ${Math.round(median(app.lcp))} ms (${spread(app.lcp)}), blank ${Math.round(median(blank.lcp))} ms (${spread(blank.lcp)})`,
-)
-console.log(
-  `TBT app ${Math.round(median(app.tbt))} ms (${spread(app.tbt)}), blank ${Math.round(median(blank.tbt))} ms (${spread(blank.tbt)})`,
-)
+console.log(`LCP ${besideBlank(app.lcp, blank.lcp)}`)
+console.log(`TBT ${besideBlank(app.tbt, blank.tbt)}`)
 console.log(`LCP ratio ${ratio(median(app.lcp), median(blank.lcp))}`)
 console.log(`TBT ratio ${ratio(median(app.tbt), median(blank.tbt))}`)
 console.log(`entry JS gzip app ${kB(appJs)} kB blank ${kB(blankJs)} kB`)
@@ -219,13 +218,9 @@ console.log(`entry JS growth ${kB(extraJs - appJs)} kB`)
   console.log(
     `Device profile: devtools throttling, 4x CPU, no network throttling, ${RUNS} runs per page, interleaved`,
   )
-  console.log(
-    `device LCP app ${Math.round(median(app.lcp))} ms (${spread(app.lcp)}), blank ${Math.round(median(blank.lcp))} ms (${spread(blank.lcp)})`,
-  )
+  console.log(`device LCP ${besideBlank(app.lcp, blank.lcp)}`)
   console.log(`device LCP ratio ${ratio(median(app.lcp), median(blank.lcp))}`)
-  console.log(
-    `device TBT app ${Math.round(median(app.tbt))} ms (${spread(app.tbt)}), blank ${Math.round(median(blank.tbt))} ms (${spread(blank.tbt)})`,
-  )
+  console.log(`device TBT ${besideBlank(app.tbt, blank.tbt)}`)
 }
 console.log(`Reports: ${REPORTS}`)
 

@@ -11,14 +11,6 @@ const THUMBNAIL_EDGE = 256
 /** Without a working image decoder (unit tests) a photo up to this size is its own thumbnail. */
 const MAX_UNSCALED_BYTES = 200 * 1024
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = ''
-  for (let offset = 0; offset < bytes.length; offset += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(offset, offset + 0x8000))
-  }
-  return btoa(binary)
-}
-
 /** JPEG and PNG files, told by their first bytes rather than by the type the client claims. */
 async function isImage(photo: File): Promise<boolean> {
   const head = new Uint8Array(await photo.slice(0, 4).arrayBuffer())
@@ -28,7 +20,7 @@ async function isImage(photo: File): Promise<boolean> {
 }
 
 /** A square JPEG thumbnail of the photo, or undefined where no image decoder works (unit tests). */
-async function scaledThumbnail(photo: File): Promise<string | undefined> {
+async function scaledThumbnail(photo: File): Promise<Blob | undefined> {
   try {
     const image = await createImageBitmap(photo)
     const side = Math.min(image.width, image.height)
@@ -48,35 +40,28 @@ async function scaledThumbnail(photo: File): Promise<string | undefined> {
     )
     image.close()
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 })
-    return `data:image/jpeg;base64,${base64Of(new Uint8Array(await blob.arrayBuffer()))}`
+    return new Blob([blob], { type: 'image/jpeg' })
   } catch {
     return undefined
   }
 }
 
-/**
- * The avatar's thumbnail: a small JPEG, as a data address. Without a decoder a small photo is its
- * own thumbnail.
- */
-async function thumbnailOf(photo: File): Promise<string | undefined> {
+/** The avatar's thumbnail: a small JPEG. Without a decoder a small photo is its own thumbnail. */
+async function thumbnailOf(photo: File): Promise<Blob | undefined> {
   const scaled = await scaledThumbnail(photo)
   if (scaled) return scaled
   if (photo.size > MAX_UNSCALED_BYTES) return undefined
-  return `data:${photo.type};base64,${base64Of(new Uint8Array(await photo.arrayBuffer()))}`
+  return photo
 }
 
 /**
  * The thumbnail kept among the stored files and named by its address on the back office's own
  * origin, which, like every stored file, answers signed-in users only.
  */
-async function protectedAvatar(thumbnail: string): Promise<string> {
-  const [head, base64] = thumbnail.split(',', 2)
-  const type = head.slice('data:'.length, head.indexOf(';'))
-  const binary = atob(base64)
-  const bytes = new Uint8Array(binary.length)
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index)
+async function protectedAvatar(thumbnail: Blob): Promise<string> {
+  const { type } = thumbnail
   const path = `avatar-${randomToken()}.${type === 'image/png' ? 'png' : 'jpg'}`
-  await keepUpload(path, new File([bytes], path, { type }))
+  await keepUpload(path, new File([thumbnail], path, { type }))
   return rootUrl(`file/uploads/${path}`)
 }
 

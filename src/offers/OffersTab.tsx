@@ -98,12 +98,6 @@ export function OffersTab() {
     }
   }
 
-  // Entry handlers are registered once: they reach the current render through this.
-  const latest = useRef({ loadList, helper })
-  useEffect(() => {
-    latest.current = { loadList, helper }
-  })
-
   // Every showing of the page: the first one when it is created, and each return to it (a tab
   // created after the switch, and a tab switch, send no view events).
   function enter() {
@@ -112,7 +106,7 @@ export function OffersTab() {
     readAccessToken()
       .then((token) => setSignedIn(!!token))
       .catch(ignore)
-    void latest.current.loadList(offerQueryOfAddress(latest.current.helper))
+    void loadList(offerQueryOfAddress(helper))
     // Coming back from an offer's page the sheet stays closed, once.
     readValue('offers_skip_filters')
       .then((skip) => {
@@ -121,11 +115,9 @@ export function OffersTab() {
       .catch(ignore)
       .finally(() => void removeValue('offers_skip_filters').catch(ignore))
   }
-  const enterRef = useRef(enter)
-  useEffect(() => {
-    enterRef.current = enter
-  })
-  useEffect(() => enterRef.current(), [])
+  // The first showing runs the first render's `enter`; a return runs the latest one.
+  const firstEnter = useRef(enter)
+  useEffect(() => firstEnter.current(), [])
   usePageReentry(anchorRef, enter)
 
   async function applyFilters(list: OfferFilter[]) {

@@ -1,5 +1,6 @@
 import { FacebookLogin } from '@capacitor-community/facebook-login'
 import type { FacebookPort } from './facebookTypes'
+import { startOnce } from './startOnce'
 
 interface PluginAnswer {
   accessToken?: { token?: string; isExpired?: boolean } | null
@@ -13,17 +14,8 @@ function pluginToken(answer: PluginAnswer | undefined): string | null {
 
 /** Facebook login through the plugin, which is started once, with the app id, before its first use. */
 export function pluginFacebook(appId: string): FacebookPort {
-  let starting: Promise<void> | undefined
-  const started = async () => {
-    const attempt = (starting ??= FacebookLogin.initialize({ appId }))
-    try {
-      await attempt
-    } catch (error) {
-      // A later tap tries again.
-      if (starting === attempt) starting = undefined
-      throw error
-    }
-  }
+  // A later tap tries again after a failed start.
+  const started = startOnce(() => FacebookLogin.initialize({ appId }))
 
   return {
     isAvailable: () => true,

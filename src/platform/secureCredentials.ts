@@ -1,5 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import type { KeyValueStore } from './preferences'
+import { startOnce } from './startOnce'
 
 /** Put before every key the app keeps in the keychain or keystore, so no other code's entries collide. */
 export const SECURE_KEY_PREFIX = 'nolva.session.'
@@ -10,17 +11,8 @@ export const SECURE_KEY_PREFIX = 'nolva.session.'
  * or removal fails the call, so the caller learns that the secret was not kept or is still there.
  */
 export function secureCredentialStore(): KeyValueStore {
-  let prefixing: Promise<void> | undefined
-  const ready = async () => {
-    const attempt = (prefixing ??= SecureStorage.setKeyPrefix(SECURE_KEY_PREFIX))
-    try {
-      await attempt
-    } catch (error) {
-      // The next call tries again.
-      if (prefixing === attempt) prefixing = undefined
-      throw error
-    }
-  }
+  // The next call tries again after a failed start.
+  const ready = startOnce(() => SecureStorage.setKeyPrefix(SECURE_KEY_PREFIX))
 
   return {
     async get(key) {
