@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openReportsTab } from './reportsSupport'
-import { shot, signIn } from './support'
+import { appHeld, shot, signIn } from './support'
 
 const cardIds = (tab: Locator) =>
   tab
@@ -17,14 +17,6 @@ async function scrollToTop(page: Page) {
 }
 
 const card = (tab: Locator, id: number) => tab.locator(`.report-entry[data-report="${id}"]`)
-
-/** What holds the app behind an overlay: the root outlet hidden from screen readers, the body locked. */
-function appHeld(page: Page) {
-  return page.evaluate(() => ({
-    hidden: document.querySelector('ion-app ion-router-outlet')?.getAttribute('aria-hidden') ?? null,
-    noScroll: document.body.classList.contains('backdrop-no-scroll'),
-  }))
-}
 
 /** The demo back office changes a report as another device would. */
 async function finishOnServer(page: Page, id: number) {

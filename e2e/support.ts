@@ -34,6 +34,17 @@ export async function signIn(page: Page, email: string) {
   await expect(page).toHaveURL(/\/main\//)
 }
 
+/**
+ * What holds the app behind an overlay: the root outlet hidden from screen readers, the body
+ * locked. Both are gone once no overlay is left.
+ */
+export function appHeld(page: Page) {
+  return page.evaluate(() => ({
+    hidden: document.querySelector('ion-app ion-router-outlet')?.getAttribute('aria-hidden') ?? null,
+    noScroll: document.body.classList.contains('backdrop-no-scroll'),
+  }))
+}
+
 /** A one-finger drag through Chromium's touch input, as a phone would send it. */
 export async function drag(page: Page, x: number, fromY: number, toY: number, steps = 12) {
   const cdp = await page.context().newCDPSession(page)
