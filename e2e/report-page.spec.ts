@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { shot, shown, signIn } from './personPages'
+import { saveReportAs } from './reportsSupport'
 
 /** Goes to an app path as a link inside the app would. */
 async function go(page: Page, path: string) {
@@ -55,13 +56,6 @@ async function newestReport(page: Page) {
   })
 }
 
-async function saveAs(page: Page, choice: 'I will continue this report' | 'Finish reporting') {
-  await reportPage(page).getByTestId('report-save').click()
-  const alert = page.locator('ion-alert.report-save-alert')
-  await expect(alert).toBeVisible()
-  await alert.locator('button', { hasText: choice }).click()
-}
-
 test('a worker reports an order with their own hours, saves a draft, then finishes it with the statement', async ({
   page,
 }) => {
@@ -84,7 +78,7 @@ test('a worker reports an order with their own hours, saves a draft, then finish
   await expect(leave).toHaveCount(0)
   await expect(page).toHaveURL(/\/report\/101\/7101\/0\/0$/)
 
-  await saveAs(page, 'I will continue this report')
+  await saveReportAs(page, 'I will continue this report')
   await expect(page).toHaveURL(/\/main\/reports$/)
   const draft = await newestReport(page)
   expect(draft.status).toBe('DRAFT')
@@ -97,7 +91,7 @@ test('a worker reports an order with their own hours, saves a draft, then finish
   await expect(again.getByTestId('row-worker-line')).toContainText('08:00')
   await expect(again.getByTestId('row-worker-line')).toContainText('14:00')
 
-  await saveAs(page, 'Finish reporting')
+  await saveReportAs(page, 'Finish reporting')
   const statement = page.locator('ion-modal.report-statement-modal')
   await expect(statement).toContainText('I declare that all the information provided is true and correct.')
   await shot(page, 'report-page-statement')
@@ -134,7 +128,7 @@ test('a coordinator adds a person already reported that day and is told so', asy
   await expect(name).toHaveClass(/complete/)
   await shot(page, 'report-page-coordinator')
 
-  await saveAs(page, 'I will continue this report')
+  await saveReportAs(page, 'I will continue this report')
   await expect(page.locator('ion-toast', { hasText: 'Error: Overlapping hours' })).toBeVisible()
   await expect(page).toHaveURL(/\/report\/101\/7101\/0\/0$/)
 })

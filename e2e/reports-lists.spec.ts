@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openReportsTab } from './reportsSupport'
+import { openReportsTab, saveReportAs } from './reportsSupport'
 import { appHeld, shot, signIn } from './support'
 
 const cardIds = (tab: Locator) =>
@@ -26,15 +26,6 @@ async function finishOnServer(page: Page, id: number) {
     office.store().reports.reports.find((report) => report.id === reportId)!.view.status = 'NOT_VERIFIED'
     office.save()
   }, id)
-}
-
-async function saveAs(page: Page, choice: 'I will continue this report' | 'Finish reporting') {
-  const report = page.locator('[data-page="ReportPage"]:not(.ion-page-hidden)')
-  await expect(report.locator('#report-order-number')).toHaveValue(/ZL/)
-  await report.getByTestId('report-save').click()
-  const alert = page.locator('ion-alert.report-save-alert')
-  await expect(alert).toBeVisible()
-  await alert.locator('button', { hasText: choice }).click()
 }
 
 test('the reports tab opened after another tab loads its list, and again when the worker comes back to it', async ({
@@ -70,7 +61,7 @@ test('a draft continued and finished leaves the Draft list the worker returns to
   await card(tab, 4101).locator('ion-button.report-continue').click()
   await expect(page).toHaveURL(/\/report\/101\/7101\/4101\/0$/)
 
-  await saveAs(page, 'Finish reporting')
+  await saveReportAs(page, 'Finish reporting')
   const statement = page.locator('ion-modal.report-statement-modal')
   await expect(statement).toBeVisible()
   await statement.locator('ion-button', { hasText: 'Confirm' }).click()
@@ -91,7 +82,7 @@ test('a new report saved as a draft heads the Draft list, and the app is usable 
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }))
   })
   // Nothing entered: the dialog opens at once and a draft may still be saved.
-  await saveAs(page, 'I will continue this report')
+  await saveReportAs(page, 'I will continue this report')
   await expect(page).toHaveURL(/\/main\/reports$/)
   await expect.poll(async () => (await cardIds(tab))[0]).toBeGreaterThan(4101)
   await expect(card(tab, 4101)).toBeVisible()

@@ -1,10 +1,9 @@
 import { expect, type Page } from '@playwright/test'
-
-export const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots'
-
 import { signIn } from './support'
 
 export { signIn }
+
+export const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots'
 
 /** The reports tab through its address (the demo worker's menu has no entry for it). */
 export async function openReportsTab(page: Page, query = '') {
@@ -23,4 +22,14 @@ export async function openScanPageAsWorker(page: Page) {
   const tab = await openReportsTab(page)
   await tab.locator('ion-button.report-add').click()
   return page.locator('[data-page="ScanSpecificationPage"]')
+}
+
+/** Saves the report on show, once it has loaded, with the save dialog's choice. */
+export async function saveReportAs(page: Page, choice: 'I will continue this report' | 'Finish reporting') {
+  const report = page.locator('[data-page="ReportPage"]:not(.ion-page-hidden)')
+  await expect(report.locator('#report-order-number')).toHaveValue(/ZL/)
+  await report.getByTestId('report-save').click()
+  const alert = page.locator('ion-alert.report-save-alert')
+  await expect(alert).toBeVisible()
+  await alert.locator('button', { hasText: choice }).click()
 }
