@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openReportsTab, saveReportAs } from './reportsSupport'
+import { openReportsTab, saveReportAs, scrollListToTop } from './reportsSupport'
 import { appHeld, shot, signIn } from './support'
 
 const cardIds = (tab: Locator) =>
@@ -9,12 +9,6 @@ const cardIds = (tab: Locator) =>
 
 /** The first two cards: the list draws only those on screen, as many as the screen holds. */
 const firstCards = async (tab: Locator) => (await cardIds(tab)).slice(0, 2)
-
-/** The wheel takes the list back to its first card (a tap on a card low on the screen scrolls it into view). */
-async function scrollToTop(page: Page) {
-  await page.mouse.move(200, 400)
-  await page.mouse.wheel(0, -2000)
-}
 
 const card = (tab: Locator, id: number) => tab.locator(`.report-entry[data-report="${id}"]`)
 
@@ -40,7 +34,7 @@ test('the reports tab opened after another tab loads its list, and again when th
   await card(tab, 4102).locator('ion-button.report-remove').click()
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click()
   await expect(card(tab, 4102)).toHaveCount(0)
-  await scrollToTop(page)
+  await scrollListToTop(page)
   await expect.poll(() => firstCards(tab)).toEqual([4101, 4105])
 
   await page.locator('#app-tab-bar ion-tab-button', { hasText: 'Contracts' }).click()
@@ -48,7 +42,7 @@ test('the reports tab opened after another tab loads its list, and again when th
   await finishOnServer(page, 4101)
   const again = await openReportsTab(page)
   await expect(card(again, 4101)).toHaveCount(0)
-  await scrollToTop(page)
+  await scrollListToTop(page)
   await expect.poll(() => firstCards(again)).toEqual([4105, 4103])
 })
 

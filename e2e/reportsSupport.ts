@@ -16,6 +16,15 @@ export async function openReportsTab(page: Page, query = '') {
   return tab
 }
 
+/**
+ * The wheel takes the reports list back to its first card: only the cards on screen are drawn, and
+ * a tap on a card low on the screen scrolls it into view.
+ */
+export async function scrollListToTop(page: Page) {
+  await page.mouse.move(200, 400)
+  await page.mouse.wheel(0, -2000)
+}
+
 /** The demo worker signed in, on the scan page the reports tab's add button opens. */
 export async function openScanPageAsWorker(page: Page) {
   await signIn(page, 'worker@demo.test')
