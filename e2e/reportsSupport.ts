@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { openApp, signIn } from './support'
 
 export { signIn }
 
@@ -14,6 +14,17 @@ export async function openReportsTab(page: Page, query = '') {
   const tab = page.locator('[data-page="ReportsTab"]:not(.ion-page-hidden)')
   await expect(tab).toBeVisible()
   return tab
+}
+
+/** The report form's sheets on their demo page, reached through the router from the cold start. */
+export async function openReportSheets(page: Page) {
+  await openApp(page, '/login')
+  await expect(page).toHaveURL(/\/login$/)
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/dev/report-sheets')
+    window.dispatchEvent(new PopStateEvent('popstate'))
+  })
+  await expect(page.locator('.header-title', { hasText: 'Report sheets' })).toBeVisible()
 }
 
 /**
