@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, visiblePage } from './support'
+import { goTo, openApp, signIn, visiblePage } from './support'
 
 /**
  * What axe rates critical or serious on the screen, by rule and element, once the screen stands
@@ -26,14 +26,6 @@ async function seriousViolations(page: Page) {
 }
 
 const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`)
-
-/** Moves inside the running app, as a link would: no reload, the session stays. */
-async function goTo(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target)
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }))
-  }, path)
-}
 
 test('the sign-in page has no critical or serious accessibility fault', async ({ page }) => {
   await openApp(page, '/login')

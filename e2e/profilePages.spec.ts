@@ -1,15 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, signIn, visiblePage } from './support'
+import { goTo, shot, signIn, visiblePage } from './support'
 
 const PASSWORD = 'Demo1234!'
-
-/** Moves inside the running app, as a link would: no reload, the session stays. */
-async function goTo(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target)
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }))
-  }, path)
-}
 
 const shownPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`)
 const profileRow = (page: Page, field: string) =>

@@ -1,14 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { shot, shown, signIn } from './personPages'
 import { saveReportAs } from './reportsSupport'
-
-/** Goes to an app path as a link inside the app would. */
-async function go(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to)
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }))
-  }, path)
-}
+import { goTo } from './support'
 
 const reportPage = (page: Page) => shown(page, 'ReportPage')
 
@@ -60,7 +53,7 @@ test('a worker reports an order with their own hours, saves a draft, then finish
   page,
 }) => {
   await signIn(page, 'worker@demo.test')
-  await go(page, '/report/101/7101/0/0')
+  await goTo(page, '/report/101/7101/0/0')
   await expect(reportPage(page).locator('#report-order-number')).toHaveValue(/ZL/)
 
   const row = await fillComponent(page, '12')
@@ -83,7 +76,7 @@ test('a worker reports an order with their own hours, saves a draft, then finish
   const draft = await newestReport(page)
   expect(draft.status).toBe('DRAFT')
 
-  await go(page, `/report/101/7101/${draft.id}/0`)
+  await goTo(page, `/report/101/7101/${draft.id}/0`)
   const again = reportPage(page).getByTestId('report-row-editor')
   await expect(again).toHaveCount(1)
   await expect(again.getByTestId('row-worker-line')).toContainText('Anna Kowalska')
@@ -102,7 +95,7 @@ test('a worker reports an order with their own hours, saves a draft, then finish
 
 test('a coordinator adds a person already reported that day and is told so', async ({ page }) => {
   await signIn(page, 'coordinator@demo.test')
-  await go(page, '/report/101/7101/0/0')
+  await goTo(page, '/report/101/7101/0/0')
   await expect(reportPage(page).locator('#report-order-number')).toHaveValue(/ZL/)
   const row = await fillComponent(page, '5')
 

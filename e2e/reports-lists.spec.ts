@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openReportsTab, saveReportAs, scrollListToTop } from './reportsSupport'
-import { appHeld, shot, signIn } from './support'
+import { appHeld, goTo, shot, signIn } from './support'
 
 const cardIds = (tab: Locator) =>
   tab
@@ -71,10 +71,7 @@ test('a new report saved as a draft heads the Draft list, and the app is usable 
   const tab = await openReportsTab(page)
   await expect.poll(() => firstCards(tab)).toEqual([4101, 4102])
   await tab.locator('ion-button.report-add').waitFor()
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/report/101/7101/0/0')
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }))
-  })
+  await goTo(page, '/report/101/7101/0/0')
   // Nothing entered: the dialog opens at once and a draft may still be saved.
   await saveReportAs(page, 'I will continue this report')
   await expect(page).toHaveURL(/\/main\/reports$/)

@@ -12,6 +12,14 @@ export async function openApp(page: Page, path = '/') {
   await page.waitForFunction(() => !!window.demoBackOffice)
 }
 
+/** Moves inside the running app, as a link would: no reload, the session stays. */
+export async function goTo(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }))
+  }, path)
+}
+
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots'
 
 /** A screenshot once the page's transitions have ended, for looking at the screens. */
