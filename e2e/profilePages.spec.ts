@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { goTo, shot, signIn, visiblePage } from './support'
+import { goTo, shot, shownPage, signIn, visiblePage } from './support'
 
 const PASSWORD = 'Demo1234!'
 
-const shownPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`)
 const profileRow = (page: Page, field: string) =>
   shownPage(page, 'ProfileTab').locator(`.data-row[data-field="${field}"]`)
 const choiceRow = (page: Page, name: string, choice: string) =>

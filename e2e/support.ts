@@ -5,6 +5,10 @@ export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last()
 }
 
+/** A page by its data-page name while it is the one on show (Ionic hides the pages it has left). */
+export const shownPage = (page: Page, name: string) =>
+  page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`)
+
 /** Opens a path and waits until the demo back office and the app are up. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path)
