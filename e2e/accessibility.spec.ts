@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, visiblePage } from './support'
+import { goTo, openApp, shownPage, signIn, visiblePage } from './support'
 
 /**
  * What axe rates critical or serious on the screen, by rule and element, once the screen stands
@@ -25,16 +25,6 @@ async function seriousViolations(page: Page) {
     }))
 }
 
-const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`)
-
-/** Moves inside the running app, as a link would: no reload, the session stays. */
-async function goTo(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target)
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }))
-  }, path)
-}
-
 test('the sign-in page has no critical or serious accessibility fault', async ({ page }) => {
   await openApp(page, '/login')
   await expect(visiblePage(page).getByRole('button', { name: 'Show password' })).toBeVisible()
@@ -57,7 +47,7 @@ test("each tab of the worker's tab bar, and the more sheet, has no critical or s
   ]
   for (const [index, name] of pages.entries()) {
     await tabs.nth(index).click()
-    await expect(shown(page, name).locator(content[index]).first()).toBeVisible()
+    await expect(shownPage(page, name).locator(content[index]).first()).toBeVisible()
     expect(await seriousViolations(page), name).toEqual([])
   }
 
@@ -81,9 +71,9 @@ test("each tab of the coordinator's tab bar has no critical or serious accessibi
   for (const [index, label] of (await tabs.allTextContents()).entries()) {
     await tabs.nth(index).click()
     const name = await page.locator('#app-tab-bar ion-tab-button').nth(index).getAttribute('tab')
-    const shownPage = page.locator('.ion-page:not(.ion-page-hidden)[data-page]').last()
-    const pageName = (await shownPage.getAttribute('data-page')) ?? ''
-    if (content[pageName]) await expect(shownPage.locator(content[pageName]).first()).toBeVisible()
+    const onShow = page.locator('.ion-page:not(.ion-page-hidden)[data-page]').last()
+    const pageName = (await onShow.getAttribute('data-page')) ?? ''
+    if (content[pageName]) await expect(onShow.locator(content[pageName]).first()).toBeVisible()
     expect(await seriousViolations(page), `${label} (${name})`).toEqual([])
   }
 })
@@ -92,24 +82,26 @@ test('my data, a contract and a report have no critical or serious accessibility
   await signIn(page, 'worker@demo.test')
 
   await goTo(page, '/main/my-data')
-  await expect(shown(page, 'MyDataPage').locator('.my-data-group[data-group="lastName"]')).toContainText(
+  await expect(shownPage(page, 'MyDataPage').locator('.my-data-group[data-group="lastName"]')).toContainText(
     'Kowalska',
   )
   expect(await seriousViolations(page), 'my data').toEqual([])
 
   await goTo(page, '/contract/501')
-  await expect(shown(page, 'ContractPage').locator('.contract-content-text')).toContainText('501/2026/NIS')
+  await expect(shownPage(page, 'ContractPage').locator('.contract-content-text')).toContainText(
+    '501/2026/NIS',
+  )
   expect(await seriousViolations(page), 'contract').toEqual([])
 
   // A new report, last: a report being written asks before it is left.
   await goTo(page, '/report/101/7101/0/0')
-  await expect(shown(page, 'ReportPage').getByTestId('report-row-editor').first()).toBeVisible()
+  await expect(shownPage(page, 'ReportPage').getByTestId('report-row-editor').first()).toBeVisible()
   expect(await seriousViolations(page), 'report').toEqual([])
 })
 
 test('the unsaved-changes question reads at full contrast', async ({ page }) => {
   await signIn(page, 'signed@demo.test')
-  const editor = shown(page, 'AvailabilityTab')
+  const editor = shownPage(page, 'AvailabilityTab')
   await page.locator('#app-tab-bar ion-tab-button', { hasText: 'Availability' }).click()
   await editor.getByTestId('shift-1-5').click()
   await page.locator('#app-tab-bar ion-tab-button', { hasText: 'Contracts' }).click()

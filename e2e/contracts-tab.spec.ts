@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, visiblePage } from './support'
+import { appHeld, openApp, visiblePage } from './support'
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots'
 
@@ -84,14 +84,7 @@ test('the worker signs an appendix with the SMS code and sees it signed on the t
   await expect(page).toHaveURL(/\/main\/contracts$/)
   await expect(card(page, '488/2025/NIS').locator('.status-button').first()).toHaveText('Annex signed')
   // The code sheet is gone with the page: nothing is left holding the app hidden or still.
-  await expect
-    .poll(() =>
-      page.evaluate(() => ({
-        hidden: document.querySelector('ion-app ion-router-outlet')?.getAttribute('aria-hidden') ?? null,
-        noScroll: document.body.classList.contains('backdrop-no-scroll'),
-      })),
-    )
-    .toEqual({ hidden: null, noScroll: false })
+  await expect.poll(() => appHeld(page)).toEqual({ hidden: null, noScroll: false })
 })
 
 test('a PDF chosen through the file input lands in the folder as a tile', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, visiblePage } from './support'
+import { goTo, openApp, visiblePage } from './support'
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots'
 
@@ -17,14 +17,6 @@ async function signInAsWorker(page: Page) {
   await login.getByPlaceholder('Password').fill('Demo1234!')
   await login.locator('ion-button', { hasText: 'Log in' }).click()
   await expect(page).toHaveURL(/\/main\/contracts$/)
-}
-
-/** Moves inside the running app, as a link would: no reload, the session stays. */
-async function goTo(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target)
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }))
-  }, path)
 }
 
 const contractPage = (page: Page) => page.locator('.ion-page[data-page="ContractPage"]:not(.ion-page-hidden)')

@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test'
 import { signIn } from './support'
 
-export { shot, signIn } from './support'
+export { shot, shownPage as shown, signIn } from './support'
 
 /** The person pages' demo page, which opens them as a report row does. */
 export async function openPersonPages(page: Page, email: string) {
@@ -14,6 +14,5 @@ export async function openPersonPages(page: Page, email: string) {
   await expect(page.locator('.header-title', { hasText: 'Person pages' })).toBeVisible()
 }
 
-export const shown = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`)
 export const added = (page: Page) => page.getByTestId('added-people')
 export const camera = (page: Page) => page.locator('video.scanner-camera')

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DateTime } from 'luxon'
-import { openApp, visiblePage } from './support'
+import { openApp, shownPage, visiblePage } from './support'
 
 const PASSWORD = 'Demo1234!'
 const SHOTS = 'test-results/shots'
@@ -23,7 +23,6 @@ async function signIn(page: Page) {
   await expect(page).toHaveURL(/\/main\//)
 }
 
-const shownPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`)
 const planning = (page: Page) => shownPage(page, 'PlanningTab')
 const field = (page: Page, name: string) => planning(page).locator(`[data-field="${name}"]`)
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, visiblePage } from './support'
+import { openApp, shownPage, visiblePage } from './support'
 
 const PASSWORD = 'Demo1234!'
 const SHOTS = 'test-results/shots'
@@ -21,7 +21,6 @@ async function signIn(page: Page, email: string) {
 const profileTab = (page: Page) => page.locator('[data-page="ProfileTab"]:not(.ion-page-hidden)')
 const header = (page: Page) => profileTab(page).locator('.header-toolbar')
 const row = (page: Page, field: string) => profileTab(page).locator(`.data-row[data-field="${field}"]`)
-const shownPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`)
 
 /** The profile through the "more" sheet's header, as a worker without a profile tab button gets there. */
 async function openProfileFromMenu(page: Page) {

@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { shot, signIn, visiblePage } from './support'
+import { goTo, shot, shownPage, signIn, visiblePage } from './support'
 
 const PASSWORD = 'Demo1234!'
 
-/** Moves inside the running app, as a link would: no reload, the session stays. */
-async function goTo(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target)
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }))
-  }, path)
-}
-
-const shownPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`)
 const profileRow = (page: Page, field: string) =>
   shownPage(page, 'ProfileTab').locator(`.data-row[data-field="${field}"]`)
 const choiceRow = (page: Page, name: string, choice: string) =>

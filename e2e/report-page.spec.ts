@@ -1,13 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { shot, shown, signIn } from './personPages'
-
-/** Goes to an app path as a link inside the app would. */
-async function go(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, '', to)
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }))
-  }, path)
-}
+import { saveReportAs } from './reportsSupport'
+import { goTo } from './support'
 
 const reportPage = (page: Page) => shown(page, 'ReportPage')
 
@@ -55,18 +49,11 @@ async function newestReport(page: Page) {
   })
 }
 
-async function saveAs(page: Page, choice: 'I will continue this report' | 'Finish reporting') {
-  await reportPage(page).getByTestId('report-save').click()
-  const alert = page.locator('ion-alert.report-save-alert')
-  await expect(alert).toBeVisible()
-  await alert.locator('button', { hasText: choice }).click()
-}
-
 test('a worker reports an order with their own hours, saves a draft, then finishes it with the statement', async ({
   page,
 }) => {
   await signIn(page, 'worker@demo.test')
-  await go(page, '/report/101/7101/0/0')
+  await goTo(page, '/report/101/7101/0/0')
   await expect(reportPage(page).locator('#report-order-number')).toHaveValue(/ZL/)
 
   const row = await fillComponent(page, '12')
@@ -84,12 +71,12 @@ test('a worker reports an order with their own hours, saves a draft, then finish
   await expect(leave).toHaveCount(0)
   await expect(page).toHaveURL(/\/report\/101\/7101\/0\/0$/)
 
-  await saveAs(page, 'I will continue this report')
+  await saveReportAs(page, 'I will continue this report')
   await expect(page).toHaveURL(/\/main\/reports$/)
   const draft = await newestReport(page)
   expect(draft.status).toBe('DRAFT')
 
-  await go(page, `/report/101/7101/${draft.id}/0`)
+  await goTo(page, `/report/101/7101/${draft.id}/0`)
   const again = reportPage(page).getByTestId('report-row-editor')
   await expect(again).toHaveCount(1)
   await expect(again.getByTestId('row-worker-line')).toContainText('Anna Kowalska')
@@ -97,7 +84,7 @@ test('a worker reports an order with their own hours, saves a draft, then finish
   await expect(again.getByTestId('row-worker-line')).toContainText('08:00')
   await expect(again.getByTestId('row-worker-line')).toContainText('14:00')
 
-  await saveAs(page, 'Finish reporting')
+  await saveReportAs(page, 'Finish reporting')
   const statement = page.locator('ion-modal.report-statement-modal')
   await expect(statement).toContainText('I declare that all the information provided is true and correct.')
   await shot(page, 'report-page-statement')
@@ -108,7 +95,7 @@ test('a worker reports an order with their own hours, saves a draft, then finish
 
 test('a coordinator adds a person already reported that day and is told so', async ({ page }) => {
   await signIn(page, 'coordinator@demo.test')
-  await go(page, '/report/101/7101/0/0')
+  await goTo(page, '/report/101/7101/0/0')
   await expect(reportPage(page).locator('#report-order-number')).toHaveValue(/ZL/)
   const row = await fillComponent(page, '5')
 
@@ -134,7 +121,7 @@ test('a coordinator adds a person already reported that day and is told so', asy
   await expect(name).toHaveClass(/complete/)
   await shot(page, 'report-page-coordinator')
 
-  await saveAs(page, 'I will continue this report')
+  await saveReportAs(page, 'I will continue this report')
   await expect(page.locator('ion-toast', { hasText: 'Error: Overlapping hours' })).toBeVisible()
   await expect(page).toHaveURL(/\/report\/101\/7101\/0\/0$/)
 })

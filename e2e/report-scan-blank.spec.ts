@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test'
 import { BLANK_VIDEO, expect, test } from './camera/fakeCamera'
-import { openApp } from './support'
+import { openReportSheets } from './reportsSupport'
 
 // A camera that sees no code: the scans run until the user ends them.
 test.use({ fakeVideo: BLANK_VIDEO })
-
-async function openSheetsPage(page: Page) {
-  await openApp(page, '/login')
-  await expect(page).toHaveURL(/\/login$/)
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/dev/report-sheets')
-    window.dispatchEvent(new PopStateEvent('popstate'))
-  })
-  await expect(page.locator('.header-title', { hasText: 'Report sheets' })).toBeVisible()
-}
 
 const camera = (page: Page) => page.locator('video.scanner-camera')
 const openScannerSheet = (page: Page) => page.locator('ion-modal.scanner-sheet:not(.overlay-hidden)')
@@ -29,7 +19,7 @@ async function cameraRuns(page: Page) {
 test('while a single scan runs the camera shows through, the close icon stays visible and ends it', async ({
   page,
 }) => {
-  await openSheetsPage(page)
+  await openReportSheets(page)
   await page.locator('ion-button', { hasText: 'Comments' }).click()
   const comments = page.locator('ion-modal.report-comments-modal')
   const comment = comments.locator('textarea[name="comment"]')
@@ -57,7 +47,7 @@ test('while a single scan runs the camera shows through, the close icon stays vi
 test('a label scan that sees nothing runs until its sheet is closed, with the camera off after', async ({
   page,
 }) => {
-  await openSheetsPage(page)
+  await openReportSheets(page)
   await page.locator('ion-button', { hasText: 'Scan label' }).click()
   await expect(page.locator('ion-toast').filter({ hasText: 'Scanning label' })).toHaveCount(1)
   await cameraRuns(page)

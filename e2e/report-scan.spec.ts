@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type FakeCode } from './camera/fakeCamera'
-import { openApp } from './support'
+import { openReportSheets } from './reportsSupport'
 
 const SHOTS = 'test-results/shots'
 
@@ -16,17 +16,6 @@ const LABEL: FakeCode[] = [
 const QR: FakeCode = { format: 'QRCode', text: 'RPT-2024-0153' }
 
 test.use({ fakeVideo: { frames: [[QR, ...LABEL]] } })
-
-/** The report form's sheets on their demo page, reached through the router from the cold start. */
-async function openSheetsPage(page: Page) {
-  await openApp(page, '/login')
-  await expect(page).toHaveURL(/\/login$/)
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/dev/report-sheets')
-    window.dispatchEvent(new PopStateEvent('popstate'))
-  })
-  await expect(page.locator('.header-title', { hasText: 'Report sheets' })).toBeVisible()
-}
 
 const results = (page: Page) => page.getByTestId('sheet-results')
 const commentsSheet = (page: Page) => page.locator('ion-modal.report-comments-modal')
@@ -47,7 +36,7 @@ test('a single scan appends the code read to a comment field on a line of its ow
       ),
     )
   })
-  await openSheetsPage(page)
+  await openReportSheets(page)
   await page.locator('ion-button', { hasText: 'Comments' }).click()
   const sheet = commentsSheet(page)
   await expect(sheet.getByText('Lot number')).toBeVisible()
@@ -72,7 +61,7 @@ test('a single scan appends the code read to a comment field on a line of its ow
 })
 
 test('a label scan reads the six label fields and ends by itself', async ({ page }) => {
-  await openSheetsPage(page)
+  await openReportSheets(page)
   await page.locator('ion-button', { hasText: 'Scan label' }).click()
   await expect(results(page)).toContainText('label: {', { timeout: 15_000 })
   // Each field is reported once its toast has shown, so the last ones follow the label.
@@ -107,7 +96,7 @@ test('a label scan reads the six label fields and ends by itself', async ({ page
 })
 
 test('a component-number scan hands over the first code whole', async ({ page }) => {
-  await openSheetsPage(page)
+  await openReportSheets(page)
   await page.locator('ion-button', { hasText: 'Scan code' }).click()
   await expect(results(page)).toContainText('code: ', { timeout: 15_000 })
   const code = (await results(page).textContent())!.replace(/^code: /, '')

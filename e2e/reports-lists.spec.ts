@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openReportsTab } from './reportsSupport'
-import { shot, signIn } from './support'
+import { openReportsTab, saveReportAs, scrollListToTop } from './reportsSupport'
+import { appHeld, goTo, shot, signIn } from './support'
 
 const cardIds = (tab: Locator) =>
   tab
@@ -10,21 +10,7 @@ const cardIds = (tab: Locator) =>
 /** The first two cards: the list draws only those on screen, as many as the screen holds. */
 const firstCards = async (tab: Locator) => (await cardIds(tab)).slice(0, 2)
 
-/** The wheel takes the list back to its first card (a tap on a card low on the screen scrolls it into view). */
-async function scrollToTop(page: Page) {
-  await page.mouse.move(200, 400)
-  await page.mouse.wheel(0, -2000)
-}
-
 const card = (tab: Locator, id: number) => tab.locator(`.report-entry[data-report="${id}"]`)
-
-/** What holds the app behind an overlay: the root outlet hidden from screen readers, the body locked. */
-function appHeld(page: Page) {
-  return page.evaluate(() => ({
-    hidden: document.querySelector('ion-app ion-router-outlet')?.getAttribute('aria-hidden') ?? null,
-    noScroll: document.body.classList.contains('backdrop-no-scroll'),
-  }))
-}
 
 /** The demo back office changes a report as another device would. */
 async function finishOnServer(page: Page, id: number) {
@@ -34,15 +20,6 @@ async function finishOnServer(page: Page, id: number) {
     office.store().reports.reports.find((report) => report.id === reportId)!.view.status = 'NOT_VERIFIED'
     office.save()
   }, id)
-}
-
-async function saveAs(page: Page, choice: 'I will continue this report' | 'Finish reporting') {
-  const report = page.locator('[data-page="ReportPage"]:not(.ion-page-hidden)')
-  await expect(report.locator('#report-order-number')).toHaveValue(/ZL/)
-  await report.getByTestId('report-save').click()
-  const alert = page.locator('ion-alert.report-save-alert')
-  await expect(alert).toBeVisible()
-  await alert.locator('button', { hasText: choice }).click()
 }
 
 test('the reports tab opened after another tab loads its list, and again when the worker comes back to it', async ({
@@ -57,7 +34,7 @@ test('the reports tab opened after another tab loads its list, and again when th
   await card(tab, 4102).locator('ion-button.report-remove').click()
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click()
   await expect(card(tab, 4102)).toHaveCount(0)
-  await scrollToTop(page)
+  await scrollListToTop(page)
   await expect.poll(() => firstCards(tab)).toEqual([4101, 4105])
 
   await page.locator('#app-tab-bar ion-tab-button', { hasText: 'Contracts' }).click()
@@ -65,7 +42,7 @@ test('the reports tab opened after another tab loads its list, and again when th
   await finishOnServer(page, 4101)
   const again = await openReportsTab(page)
   await expect(card(again, 4101)).toHaveCount(0)
-  await scrollToTop(page)
+  await scrollListToTop(page)
   await expect.poll(() => firstCards(again)).toEqual([4105, 4103])
 })
 
@@ -78,7 +55,7 @@ test('a draft continued and finished leaves the Draft list the worker returns to
   await card(tab, 4101).locator('ion-button.report-continue').click()
   await expect(page).toHaveURL(/\/report\/101\/7101\/4101\/0$/)
 
-  await saveAs(page, 'Finish reporting')
+  await saveReportAs(page, 'Finish reporting')
   const statement = page.locator('ion-modal.report-statement-modal')
   await expect(statement).toBeVisible()
   await statement.locator('ion-button', { hasText: 'Confirm' }).click()
@@ -94,12 +71,9 @@ test('a new report saved as a draft heads the Draft list, and the app is usable 
   const tab = await openReportsTab(page)
   await expect.poll(() => firstCards(tab)).toEqual([4101, 4102])
   await tab.locator('ion-button.report-add').waitFor()
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/report/101/7101/0/0')
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }))
-  })
+  await goTo(page, '/report/101/7101/0/0')
   // Nothing entered: the dialog opens at once and a draft may still be saved.
-  await saveAs(page, 'I will continue this report')
+  await saveReportAs(page, 'I will continue this report')
   await expect(page).toHaveURL(/\/main\/reports$/)
   await expect.poll(async () => (await cardIds(tab))[0]).toBeGreaterThan(4101)
   await expect(card(tab, 4101)).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openReportsTab, SHOTS, signIn } from './reportsSupport'
+import { openReportsTab, scrollListToTop, SHOTS, signIn } from './reportsSupport'
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(600)
@@ -53,10 +53,8 @@ test('a draft removed from the list is gone after a reload', async ({ page }) =>
   await draft.locator('ion-button.report-remove').click()
   await page.locator('ion-alert').getByRole('button', { name: 'Confirm' }).click()
   await expect(draft).toHaveCount(0)
-  // Only the cards on screen are drawn, and the tap scrolled the list to the second card: the
-  // wheel takes it back to the first.
-  await page.mouse.move(200, 400)
-  await page.mouse.wheel(0, -2000)
+  // The tap scrolled the list to the second card.
+  await scrollListToTop(page)
   await expect(tab.locator('.report-entry[data-report="4101"]')).toBeVisible()
   // The tokens live in memory only: after the reload the worker signs in again.
   await page.reload()

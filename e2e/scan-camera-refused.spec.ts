@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './camera/fakeCamera'
-import { openScanPageAsWorker } from './reportsSupport'
-import { openApp, shot } from './support'
+import { openReportSheets, openScanPageAsWorker } from './reportsSupport'
+import { shot } from './support'
 
 // The camera is there, and the browser refuses it, as after a user's "Block".
 test.use({ cameraRefused: true })
@@ -32,12 +32,7 @@ test('the scan page tells of the refused camera once, over everything; the manua
 test('a scan into a comment tells of the refused camera in an alert that can be answered', async ({
   page,
 }) => {
-  await openApp(page, '/login')
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/dev/report-sheets')
-    window.dispatchEvent(new PopStateEvent('popstate'))
-  })
-  await expect(page.locator('.header-title', { hasText: 'Report sheets' })).toBeVisible()
+  await openReportSheets(page)
   await page.locator('ion-button', { hasText: 'Comments' }).click()
   const comments = page.locator('ion-modal.report-comments-modal')
   const comment = comments.locator('textarea[name="comment"]')

@@ -5,11 +5,23 @@ export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last()
 }
 
+/** A page by its data-page name while it is the one on show (Ionic hides the pages it has left). */
+export const shownPage = (page: Page, name: string) =>
+  page.locator(`[data-page="${name}"]:not(.ion-page-hidden)`)
+
 /** Opens a path and waits until the demo back office and the app are up. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path)
   await expect(page.locator('ion-app')).toBeVisible()
   await page.waitForFunction(() => !!window.demoBackOffice)
+}
+
+/** Moves inside the running app, as a link would: no reload, the session stays. */
+export async function goTo(page: Page, path: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }))
+  }, path)
 }
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/shots'
@@ -32,6 +44,17 @@ export async function signIn(page: Page, email: string) {
   await login.getByPlaceholder('Password').fill('Demo1234!')
   await login.locator('ion-button', { hasText: 'Log in' }).click()
   await expect(page).toHaveURL(/\/main\//)
+}
+
+/**
+ * What holds the app behind an overlay: the root outlet hidden from screen readers, the body
+ * locked. Both are gone once no overlay is left.
+ */
+export function appHeld(page: Page) {
+  return page.evaluate(() => ({
+    hidden: document.querySelector('ion-app ion-router-outlet')?.getAttribute('aria-hidden') ?? null,
+    noScroll: document.body.classList.contains('backdrop-no-scroll'),
+  }))
 }
 
 /** A one-finger drag through Chromium's touch input, as a phone would send it. */

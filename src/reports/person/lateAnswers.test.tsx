@@ -1,10 +1,7 @@
 import { IonPage } from '@ionic/react'
 import { fireEvent, screen, waitFor } from '@testing-library/react'
-import { http } from 'msw'
 import { useNavigate } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiUrl } from '../../../demo/http'
-import { server } from '../../../demo/node'
 import { currentPath, renderPages } from '../../test/screens'
 import { screenPlatform } from '../../core/session/platformName'
 import { removeValue, storeValue } from '../../core/session/storedSession'
@@ -14,6 +11,7 @@ import { fakeScanner } from '../../test/fakeScanner'
 import { fakeVisibility } from '../../test/fakeVisibility'
 import { dismissOpenSheets } from '../../test/sheets'
 import { SCANNER_ACTIVE } from '../scan/scannerView'
+import { holdAnswers } from '../testHolds'
 import { reportRouteDay } from '../times'
 import { ChoosePersonExtendedPage } from './ChoosePersonExtendedPage'
 import { ChoosePersonPage } from './ChoosePersonPage'
@@ -35,23 +33,6 @@ const personRow = (name: string) =>
     row.textContent?.startsWith('Anna Kowalska'),
   )!
 const backButton = (name: string) => shown(name).querySelector<HTMLElement>('ion-button.start')!
-
-/** Holds the person checks until released; each answer is noted once it goes out. */
-function holdPersonChecks() {
-  let release = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  const asked: string[] = []
-  const answered: string[] = []
-  server.use(
-    // Answering nothing hands the request on to the demo back office.
-    http.get(apiUrl('reports/check-worker/:orderId/:workerNumber/:date'), async ({ request }) => {
-      asked.push(request.url)
-      await held
-      answered.push(request.url)
-    }),
-  )
-  return { asked, answered, release }
-}
 
 /** The report page as the row editor sets the person pages up; whoever they add is noted. */
 function renderReport(added: string[]) {
@@ -184,7 +165,7 @@ afterEach(async () => {
 
 describe('a person check that answers after the user went back', () => {
   it.each(cases)('%s adds nobody and leaves the report page alone', async (_, { open, page, ready, act }) => {
-    const checks = holdPersonChecks()
+    const checks = holdAnswers('reports/check-worker/:orderId/:workerNumber/:date')
     const camera = fakeScanner()
     const added: string[] = []
     renderReport(added)

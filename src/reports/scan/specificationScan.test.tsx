@@ -12,6 +12,7 @@ import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
 import { fakeScanner } from '../../test/fakeScanner'
 import { ScanErrorCode } from '../api'
+import { holdAnswers } from '../testHolds'
 import { ManualBarcodePage, ManualOrderFindPage } from './ManualCodePages'
 import { SCANNER_ACTIVE } from './scannerView'
 import { ScanSpecificationPage } from './ScanSpecificationPage'
@@ -200,23 +201,7 @@ describe('ScanSpecificationPage', () => {
 
 describe('answers that come after the page was left', () => {
   /** Holds the answers of the specification and order checks until released. */
-  function holdChecks() {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    const asked: string[] = []
-    const answered: string[] = []
-    // Answering nothing hands the request on to the demo back office.
-    const hold = async ({ request }: { request: Request }) => {
-      asked.push(request.url)
-      await held
-      answered.push(request.url)
-    }
-    server.use(
-      http.get(apiUrl('reports/check-specification/:id'), hold),
-      http.get(apiUrl('reports/check-order'), hold),
-    )
-    return { asked, answered, release }
-  }
+  const holdChecks = () => holdAnswers('reports/check-specification/:id', 'reports/check-order')
 
   /** The reports tab and the report page as stand-ins; each report shown is noted. */
   async function renderFromReports(opened: string[]) {

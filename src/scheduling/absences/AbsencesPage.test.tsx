@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vit
 import { apiUrl } from '../../../demo/http'
 import { server } from '../../../demo/node'
 import { openToasts } from '../../test/screens'
+import type { FormErrorNode } from '../../core/api/errors'
 import { removeValue } from '../../core/session/storedSession'
 import { translate } from '../../core/util/i18n'
 import { recordRequests, signInAs } from '../../test/demoSession'
@@ -59,6 +60,13 @@ async function pick(box: HTMLElement, value: string) {
 }
 
 const send = (within: HTMLElement) => fireEvent.click(buttonOf(within, `${KEY}.sendButton`))
+/** The server refuses a new absence with these fields' validation messages. */
+const refuseNewAbsence = (children: Record<string, FormErrorNode>) =>
+  server.use(
+    http.post(apiUrl('user/absences/new'), () =>
+      HttpResponse.json({ code: 400, errors: { children } }, { status: 400 }),
+    ),
+  )
 const bodies = async (requests: Request[], path: string) =>
   Promise.all(requests.filter((request) => request.url.endsWith(path)).map((request) => request.json()))
 
@@ -182,22 +190,10 @@ describe('the absences page', () => {
   })
 
   it('shows the field messages of a refusal under their fields', async () => {
-    server.use(
-      http.post(apiUrl('user/absences/new'), () =>
-        HttpResponse.json(
-          {
-            code: 400,
-            errors: {
-              children: {
-                startDate: { errors: ['Date should not be in the past'] },
-                endDate: { errors: ['End is odd'] },
-              },
-            },
-          },
-          { status: 400 },
-        ),
-      ),
-    )
+    refuseNewAbsence({
+      startDate: { errors: ['Date should not be in the past'] },
+      endDate: { errors: ['End is odd'] },
+    })
     open()
     await listShown()
     fireEvent.click(buttonOf(page(), 'profileTab.availability.addException'))
@@ -216,23 +212,11 @@ describe('the absences page', () => {
   })
 
   it('tells the messages of a refusal about fields the sheet does not show as the toast', async () => {
-    server.use(
-      http.post(apiUrl('user/absences/new'), () =>
-        HttpResponse.json(
-          {
-            code: 400,
-            errors: {
-              children: {
-                startDate: {},
-                description: { errors: ['This value is too long.'] },
-                place: { children: { city: { errors: ['Choose a city.'] } } },
-              },
-            },
-          },
-          { status: 400 },
-        ),
-      ),
-    )
+    refuseNewAbsence({
+      startDate: {},
+      description: { errors: ['This value is too long.'] },
+      place: { children: { city: { errors: ['Choose a city.'] } } },
+    })
     open()
     await listShown()
     fireEvent.click(buttonOf(page(), 'profileTab.availability.addException'))
