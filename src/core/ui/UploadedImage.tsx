@@ -30,9 +30,6 @@ export function useBackOfficeFileUrl(address: string | null | undefined): string
   return loaded && loaded.address === address ? loaded.url : undefined
 }
 
-/** An address that names nothing: the load fails at once and the fallback stays. */
-const NOWHERE = 'about:invalid'
-
 /** What names a picture: a stored file's path, or an absolute address the server gave. */
 export interface PictureSource {
   /** A stored file's path, as the upload answered it. */
@@ -51,7 +48,8 @@ export interface PictureSource {
 export function usePicture({ path, url }: PictureSource): [string | undefined, () => void] {
   let protectedAddress: string | undefined
   let plainAddress: string | undefined
-  if (path) protectedAddress = uploadedFileUrl(path) ?? NOWHERE
+  // A path that names no stored file loads nothing, and the fallback stays.
+  if (path) protectedAddress = uploadedFileUrl(path)
   else if (url && isBackOfficeAddress(url)) protectedAddress = url
   else if (url) plainAddress = url
 

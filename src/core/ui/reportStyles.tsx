@@ -19,24 +19,22 @@ export const ReportFiltersLayout = styledBlock('div', 'report-filters-layout', '
  */
 export const ReportsListLayout = styledBlock('div', 'reports-list-layout', 'ReportsListLayout')
 
-/** Colours of the limit classes the server sends as a report's `limits.textClass`, dark enough to read on white. */
-export const textClassColours: Readonly<Record<string, string>> = {
-  'text-navy': '#13846d',
-  'text-primary': 'inherit',
-  'text-success': '#1a7ab6',
-  'text-info': '#178183',
-  'text-warning': '#b16007',
-  'text-danger': '#e5182e',
-}
+/** The limit classes the server may send as a report's `limits.textClass`; reportStyles.css colours them. */
+const LIMIT_TEXT_CLASSES: ReadonlySet<string> = new Set([
+  'text-navy',
+  'text-primary',
+  'text-success',
+  'text-info',
+  'text-warning',
+  'text-danger',
+])
 
 /**
  * The class to put on a limit value. Only the known classes pass: anything else the server sends
  * falls back to the surrounding text colour and never reaches the element's class list.
  */
 export function limitTextClass(textClass: unknown): string {
-  return typeof textClass === 'string' && Object.hasOwn(textClassColours, textClass)
-    ? textClass
-    : 'text-primary'
+  return typeof textClass === 'string' && LIMIT_TEXT_CLASSES.has(textClass) ? textClass : 'text-primary'
 }
 
 /** Centred empty state of the reports list: the no-orders picture with a small icon on it, and a message. */

@@ -1,12 +1,12 @@
+import { idleMoment } from './idleTurns'
+
 /** Waits no longer than this for the first paint (a page shown in a hidden tab never paints). */
 const FIRST_PAINT_WAIT_MS = 5000
 
-let painted: Promise<void> | null = null
+/** The idle moment after the paint is waited for no longer than this. */
+const AFTER_PAINT_IDLE_WAIT_MS = 500
 
-function whenIdle(run: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 500 })
-  else window.setTimeout(run, 50)
-}
+let painted: Promise<void> | null = null
 
 function paintIsObservable(): boolean {
   return (
@@ -32,7 +32,7 @@ export function whenFirstPainted(): Promise<void> {
       done = true
       observer.disconnect()
       window.clearTimeout(timer)
-      whenIdle(resolve)
+      void idleMoment(AFTER_PAINT_IDLE_WAIT_MS).then(resolve)
     }
     const observer = new PerformanceObserver(() => {
       if (performance.getEntriesByName('first-contentful-paint').length > 0) go()

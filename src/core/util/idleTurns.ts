@@ -4,11 +4,11 @@ export const IDLE_TURN_WAIT_MS = 1000
 /** Without idle callbacks (Safari), a short timer stands for an idle moment. */
 const NO_IDLE_CALLBACK_DELAY_MS = 50
 
-/** Resolves in a moment when the page has nothing else to do (after IDLE_TURN_WAIT_MS at the latest). */
-export function idleMoment(): Promise<void> {
+/** Resolves in a moment when the page has nothing else to do (after `waitMs` at the latest). */
+export function idleMoment(waitMs = IDLE_TURN_WAIT_MS): Promise<void> {
   return new Promise((resolve) => {
     if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(() => resolve(), { timeout: IDLE_TURN_WAIT_MS })
+      window.requestIdleCallback(() => resolve(), { timeout: waitMs })
     else window.setTimeout(resolve, NO_IDLE_CALLBACK_DELAY_MS)
   })
 }

@@ -8,7 +8,7 @@ import { pendingPostCount } from '../api/pendingPosts'
 import { onRequest, signInAs } from '../../test/demoSession'
 import { removeValue } from '../session'
 import { jpegBase64ToBlob, makeFileName } from './files'
-import { fetchUploadedFile, uploadFile } from './upload'
+import { fetchBackOfficeFile, uploadFile, uploadedFileUrl } from './upload'
 
 const JPEG = btoa('\xff\xd8\xff\xe0 tiny jpeg \xff\xd9')
 
@@ -66,7 +66,7 @@ interface StoredReportView {
   rows: { files?: StoredFile[]; components?: { files?: StoredFile[] }[] }[]
 }
 
-describe('fetchUploadedFile', () => {
+describe('fetchBackOfficeFile', () => {
   it('gives every photo that a stored report names', async () => {
     // The stored report records as the server answers them.
     const views = demoStore().reports.reports.map(({ view }) => view as unknown as StoredReportView)
@@ -78,7 +78,7 @@ describe('fetchUploadedFile', () => {
     )
     expect(paths.length).toBeGreaterThan(0)
     for (const { path, mime_type } of paths) {
-      const blob = await fetchUploadedFile(path)
+      const blob = await fetchBackOfficeFile(uploadedFileUrl(path)!)
       expect(blob.type).toBe(mime_type)
       expect(blob.size).toBeGreaterThan(1000)
     }

@@ -82,13 +82,3 @@ export async function fetchBackOfficeFile(url: string, signal?: AbortSignal): Pr
   const { data } = await apiClient.get<Blob>(url, { responseType: 'blob', signal })
   return data
 }
-
-/**
- * The bytes of a stored file, fetched with the bearer token like every API call (the server hands
- * workers' files to signed-in users only).
- */
-export async function fetchUploadedFile(path: string, signal?: AbortSignal): Promise<Blob> {
-  const url = uploadedFileUrl(path)
-  if (!url) throw new Error('Not a stored file path')
-  return fetchBackOfficeFile(url, signal)
-}

@@ -127,7 +127,6 @@ export function EditPageFrame({
   error,
   children,
 }: EditPageFrameProps) {
-  const translate = useTranslate()
   const [headerRef, topEdge] = useTopEdge()
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault()
@@ -142,7 +141,6 @@ export function EditPageFrame({
           <HeaderIconButton
             className="end"
             icon={saveWhiteIcon}
-            label={translate('common.save')}
             disabled={saveDisabled}
             onClick={onSave}
             data-testid="edit-save"
