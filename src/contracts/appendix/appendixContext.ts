@@ -1,5 +1,5 @@
 import { createRegistry, noop } from '../../core/util/registries/registry'
-import type { DocumentPageOperations } from '../shared/signingFlow'
+import type { DocumentPageOperations } from '../../core/util/registries/contractRegistries'
 
 /** The segments of the appendix page. */
 export enum AppendixTab {

@@ -11,7 +11,10 @@ import { useTranslate } from '../../core/util/i18n'
 import { useLatestRequest } from '../../core/util/latestRequest'
 import { paths } from '../../core/util/paths'
 import { useSaveDocument } from '../../core/util/pdfNotices'
-import { ContractsListContext } from '../../core/util/registries/contractRegistries'
+import {
+  ContractsListContext,
+  type DocumentPageOperations,
+} from '../../core/util/registries/contractRegistries'
 import { useRegistryOwner } from '../../core/util/registries/registry'
 import {
   ContractCommentsStatus,
@@ -39,13 +42,6 @@ export interface SignedDocument {
 export interface DocumentSource<D, Answer> {
   fetch: (id: number | string) => Promise<AxiosResponse<Answer>>
   withTexts: (answer: Answer) => D
-}
-
-/** The page's operations its panel reaches: the statuses it shows and the segment it is on. */
-export interface DocumentPageOperations<Tab> {
-  setStatus: (status: ContractSignStatus) => void
-  setCommentsStatus: (status: ContractCommentsStatus | null) => void
-  setSelectedTab: (tab: Tab) => void
 }
 
 /**

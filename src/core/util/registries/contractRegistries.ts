@@ -10,12 +10,15 @@ export interface FoldersOperations {
 
 export const FoldersContext = createRegistry<FoldersOperations>({ setFolders: noop })
 
-/** Lets the contract page's panels change the page's status and segment. */
-export interface ContractPageOperations {
+/** What a signed document's page (a contract, an appendix) lets its panel change: its statuses and segment. */
+export interface DocumentPageOperations<Tab> {
   setStatus: (status: ContractSignStatus) => void
   setCommentsStatus: (status: ContractCommentsStatus | null) => void
-  setSelectedTab: (tab: ContractPageTab) => void
+  setSelectedTab: (tab: Tab) => void
 }
+
+/** Lets the contract page's panels change the page's status and segment. */
+export type ContractPageOperations = DocumentPageOperations<ContractPageTab>
 
 export const ContractPageContext = createRegistry<ContractPageOperations>({
   setStatus: noop,
