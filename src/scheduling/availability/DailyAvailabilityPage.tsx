@@ -1,4 +1,4 @@
-import { IonPage, IonToast, useIonRouter } from '@ionic/react'
+import { IonPage, IonToast } from '@ionic/react'
 import { DateTime } from 'luxon'
 import { useEffect, useState } from 'react'
 import { useLocation, useNavigate } from 'react-router-dom'
@@ -10,6 +10,7 @@ import { HeaderTitle, HeaderToolbar, PageContent } from '../../core/ui/page/chro
 import { SheetPane } from '../../core/ui/pane/SheetPane'
 import { useTopEdge } from '../../core/ui/pane/useTopEdge'
 import { useRouteHelper } from '../../core/ui/route/navigationGuard'
+import { useGoBack } from '../../core/ui/route/useGoBack'
 import { arrowRightIcon } from '../../core/ui/sharedAssets'
 import { AvailabilityEditorLayout, DayRangesCard } from '../../core/ui/sharedPieces'
 import { useTranslate } from '../../core/util/i18n'
@@ -65,7 +66,7 @@ const listed = (range: DayRange): ListedRange => ({ ...range, id: ++rangeIds })
 export function DailyAvailabilityPage() {
   const translate = useTranslate()
   const navigate = useNavigate()
-  const router = useIonRouter()
+  const leave = useGoBack(AVAILABILITY_TAB_PATH)
   const location = useLocation()
   const helper = useRouteHelper()
   const [headerRef, topEdge] = useTopEdge()
@@ -82,8 +83,7 @@ export function DailyAvailabilityPage() {
   // Opened without the editor's hand-off (nothing to edit, nowhere to hand it): leave at once.
   useEffect(() => {
     if (params) return
-    if (router.canGoBack()) navigate(-1)
-    else navigate(AVAILABILITY_TAB_PATH, { replace: true })
+    leave()
     // Once, at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
