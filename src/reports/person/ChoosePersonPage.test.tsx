@@ -13,6 +13,8 @@ import { reportRouteDay } from '../times'
 import { CHOOSE_PERSON_SEARCH_DELAY_MS, ChoosePersonPage } from './ChoosePersonPage'
 import { setScanPageConfig, type ScanPageConfig } from './scanPageConfig'
 
+/** The page's visit, handed along with the person. */
+const A_VISIT = expect.objectContaining({ aborted: expect.any(Boolean) })
 const DAY = reportRouteDay(new Date().toISOString())!
 const PATH = `/choosePerson/101/${DAY}`
 
@@ -213,7 +215,7 @@ describe('ChoosePersonPage', () => {
     fireEvent.click(rows()[3])
     // A second tap while the first is being checked adds nobody.
     fireEvent.click(rows()[5])
-    expect(handleScan.mock.calls).toEqual([['101004', expect.any(AbortSignal)]])
+    expect(handleScan.mock.calls).toEqual([['101004', A_VISIT]])
     await act(async () => answer(false))
     await waitFor(() =>
       expect(refusal()).toHaveTextContent(translate('reportsTab.orders.scanPersonPage.error')),
@@ -221,7 +223,7 @@ describe('ChoosePersonPage', () => {
     expect(currentPath()).toBe(PATH)
 
     fireEvent.click(rows()[1])
-    expect(handleScan).toHaveBeenLastCalledWith('100512', expect.any(AbortSignal))
+    expect(handleScan).toHaveBeenLastCalledWith('100512', A_VISIT)
     expect(refusal()).toBeNull()
     await act(async () => answer(undefined))
     expect(refusal()).toBeNull()

@@ -11,6 +11,8 @@ import { SCANNER_ACTIVE } from '../scan/scannerView'
 import { ScanPersonPage } from './ScanPersonPage'
 import { setScanPageConfig, type ScanPageConfig } from './scanPageConfig'
 
+/** The page's visit, handed along with the person. */
+const A_VISIT = expect.objectContaining({ aborted: expect.any(Boolean) })
 const page = () => document.querySelector<HTMLElement>('[data-page="ScanPersonPage"]')!
 const badge = () => page().querySelector<HTMLElement>('[data-testid="icon-badge"]')
 const notice = () => page().querySelector('.person-refusal')
@@ -73,7 +75,7 @@ describe('ScanPersonPage', () => {
     expect(badge()).toBeNull()
 
     camera.show('101004')
-    await waitFor(() => expect(given.handleScan).toHaveBeenCalledWith('101004', expect.any(AbortSignal)))
+    await waitFor(() => expect(given.handleScan).toHaveBeenCalledWith('101004', A_VISIT))
     expect(notice()).toBeNull()
   })
 

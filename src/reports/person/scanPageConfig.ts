@@ -1,4 +1,5 @@
 import type { ReportWorker } from '../model'
+import type { PageVisit } from '../scan/pageVisit'
 
 /**
  * What the row editor hands to the person page it opens next: the scan page's texts (text keys)
@@ -14,9 +15,9 @@ export interface ScanPageConfig {
   errorText?: string
   handleManualButton?: () => void
   /** A scanned code or a chosen person's number. */
-  handleScan?: (code: string, visit?: AbortSignal) => Promise<false | void> | false | void
+  handleScan?: (code: string, visit?: PageVisit) => Promise<false | void> | false | void
   /** A person prepared with rates and hours. */
-  handleExtendedSelected?: (worker: ReportWorker, visit?: AbortSignal) => Promise<false | void> | false | void
+  handleExtendedSelected?: (worker: ReportWorker, visit?: PageVisit) => Promise<false | void> | false | void
 }
 
 let current: ScanPageConfig | undefined

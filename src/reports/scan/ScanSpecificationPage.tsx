@@ -16,6 +16,7 @@ import {
   useStopWhenLeaving,
 } from './scannerView'
 import { openScannedCode, scanErrorKey, splitScannedText } from './specificationScan'
+import { usePageVisit } from './pageVisit'
 import './scanSpecification.css'
 
 /**
@@ -41,22 +42,27 @@ export function ScanSpecificationPage() {
   // Counts the scans started: one that was overtaken, or whose page was left, does nothing more.
   const run = useRef(0)
 
+  // The address tells at once that the user went back, before the page's leave transition begins.
+  const visit = usePageVisit()
+
   const scanSpecificationCode = useCallback(
     async (mine: number) => {
+      const here = visit()
+      const current = () => mine === run.current && !here.aborted
       await showCameraBehindPage()
       const result = await scanner.scanOnce({ formats: ['QR_CODE'] }).catch(() => undefined)
-      if (mine !== run.current || !result?.hasContent) return
+      if (!current() || !result?.hasContent) return
       const code = splitScannedText(result.content)
       // The answer may come after the user has left: it opens nothing then.
       const refusal = await openScannedCode(code, (path) => {
-        if (mine === run.current) navigate(path)
+        if (current()) navigate(path)
       })
-      if (refusal === undefined || mine !== run.current) return
+      if (refusal === undefined || !current()) return
       setErrorKey(scanErrorKey(refusal, code.isOrder ? 'scanOrder' : 'scanSpecification'))
       await restorePage()
       setFailed(true)
     },
-    [navigate],
+    [navigate, visit],
   )
 
   const startScanning = useCallback(async () => {
