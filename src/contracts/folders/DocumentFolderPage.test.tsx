@@ -65,6 +65,19 @@ const shownAlerts = () =>
     (alert) => !alert.classList.contains('overlay-hidden'),
   )
 
+/**
+ * Waits until no alert is on show and the page has taken the alert's closing in, as it has by the
+ * time a user can tap again: an alert hides a moment before the page's state says it is closed.
+ */
+const alertsClosed = () =>
+  waitFor(() => {
+    expect(shownAlerts()).toHaveLength(0)
+    const open = [...document.querySelectorAll<HTMLElement & { isOpen?: boolean }>('ion-alert')].filter(
+      (alert) => alert.isOpen,
+    )
+    expect(open).toHaveLength(0)
+  })
+
 /** A button of the alert on show, by its text. */
 function alertButton(text: string) {
   return waitFor(() => {
@@ -277,7 +290,7 @@ describe('DocumentFolderPage', () => {
 
     tap('.folder-back')
     fireEvent.click(await alertButton(translate('common.alertCancel')))
-    await waitFor(() => expect(shownAlerts()).toHaveLength(0))
+    await alertsClosed()
     expect(currentPath()).toBe('/contract/497/folder/302')
 
     tap('.folder-back')
